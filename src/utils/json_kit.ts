@@ -337,3 +337,15 @@ export abstract class JsonRecord {
     return this.toJson();
   }
 }
+
+/** Reads a JSON array (text or parsed) whose every element is a record. */
+export function decodeList<R>(json: unknown, reader: Readable<R>): R[] {
+  const value = typeof json === 'string' ? decodeJson(json) : json;
+  return list(record(() => reader)).read(value, { record: `list of ${reader.name}`, path: '' });
+}
+
+/** Reads one record from JSON text or a parsed value. */
+export function decodeRecord<R>(json: unknown, reader: Readable<R>): R {
+  const value = typeof json === 'string' ? decodeJson(json) : json;
+  return record(() => reader).read(value, { record: reader.name, path: '' });
+}

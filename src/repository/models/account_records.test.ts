@@ -1,7 +1,8 @@
-import { DecodeError, decodeJson, encodeJson } from '../../utils/json_kit';
+import { DecodeError, decodeJson, decodeList, encodeJson } from '../../utils/json_kit';
 import { AuthRequest } from '../payloads/auth_request';
 import { LoginPayload } from '../payloads/login_payload';
 import { ErrorData } from './error_data';
+import { ImageUrl } from './image_url';
 import { Player } from './player';
 import { Token } from './token';
 import { User } from './user';
@@ -174,5 +175,13 @@ describe('request records', () => {
       client_id: '3',
       client_secret: 's',
     });
+  });
+});
+
+describe('list and record decoding', () => {
+  it('reads an array of records and fails on a non-array', () => {
+    expect(decodeList('[{"url":"a"},{"url":"b"}]', ImageUrl.codec).map((i) => i.url)).toEqual(['a', 'b']);
+    expect(() => decodeList('{"url":"a"}', ImageUrl.codec)).toThrow(DecodeError);
+    expect(() => decodeList('[{"url":"a"}, 5]', ImageUrl.codec)).toThrow(/\[1\]/);
   });
 });
