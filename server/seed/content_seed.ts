@@ -1,0 +1,4 @@
+/** The content records a fresh stand-in server starts with. */
+export function createContentSeed() {
+  return {};
+}

@@ -1,0 +1,4 @@
+/** The profile records a fresh stand-in server starts with. */
+export function createProfileSeed() {
+  return {};
+}

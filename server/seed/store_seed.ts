@@ -1,0 +1,4 @@
+/** The store records a fresh stand-in server starts with. */
+export function createStoreSeed() {
+  return {};
+}

@@ -1,0 +1,4 @@
+/** The support records a fresh stand-in server starts with. */
+export function createSupportSeed() {
+  return {};
+}
