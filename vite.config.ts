@@ -10,7 +10,8 @@ export default defineConfig(({ mode }) => ({
       // The production flavour starts from its own entry point, which selects the
       // production server before anything else runs.
       name: 'flavor-entry',
-      transformIndexHtml: (html) => (mode === 'prod' ? html.replace('/src/main.tsx', '/src/main_prod.tsx') : html),
+      transformIndexHtml: (html) =>
+        mode === 'prod' ? html.replace('/src/main.tsx', '/src/main_prod.tsx') : html,
     },
   ],
   envPrefix: 'VANTORA_',
