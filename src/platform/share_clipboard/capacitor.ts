@@ -1,0 +1,19 @@
+import { Clipboard } from '@capacitor/clipboard';
+import { Share } from '@capacitor/share';
+import type { ShareClipboard, ShareContent } from './index';
+
+export class CapacitorShareClipboard implements ShareClipboard {
+  async share(content: ShareContent): Promise<boolean> {
+    try {
+      await Share.share({ text: content.text, url: content.url });
+      return true;
+    } catch {
+      // Dismissed by the user, or no app to share with.
+      return false;
+    }
+  }
+
+  async copy(text: string): Promise<void> {
+    await Clipboard.write({ string: text });
+  }
+}
