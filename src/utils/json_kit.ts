@@ -28,7 +28,11 @@ export class DecodeError extends Error {
 
 /** Parses JSON text keeping every number's source form (see `int`). */
 export function decodeJson(text: string): unknown {
-  return losslessParse(text);
+  try {
+    return losslessParse(text);
+  } catch (error) {
+    throw new DecodeError('JSON', '', error instanceof Error ? error.message : 'not JSON text');
+  }
 }
 
 /** Encodes a value (records write themselves through toJSON) as JSON text. */

@@ -185,3 +185,10 @@ describe('list and record decoding', () => {
     expect(() => decodeList('[{"url":"a"}, 5]', ImageUrl.codec)).toThrow(/\[1\]/);
   });
 });
+
+describe('decodeJson', () => {
+  it.each(['', '{"id": 1', 'not json'])('fails with a decoding error on %j', (text) => {
+    expect(() => decodeJson(text)).toThrow(DecodeError);
+    expect(() => User.fromJson(text)).toThrow(DecodeError);
+  });
+});
