@@ -1,0 +1,308 @@
+// Draws the app's own pictures (logo, tab icons, sign-in and payment marks)
+// from simple shapes and writes them as PNG files beside this script.
+// Run with `node src/assets/make_images.mjs`; it needs nothing but Node.
+import { deflateSync } from 'node:zlib';
+import { writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const OUT = join(dirname(fileURLToPath(import.meta.url)), 'images');
+const SAMPLES = 4;
+
+const ACCENT = [253, 54, 16, 255];
+const WHITE = [255, 255, 255, 255];
+const GREY = [158, 158, 158, 255];
+const DARK = [20, 20, 25, 255];
+const BLUE = [0, 94, 184, 255];
+const RED = [234, 67, 53, 255];
+
+// ---- geometry: every shape answers whether a point (0..1 units) is inside
+
+function segmentDistance(px, py, [x1, y1], [x2, y2]) {
+  const dx = x2 - x1;
+  const dy = y2 - y1;
+  const t = Math.max(0, Math.min(1, ((px - x1) * dx + (py - y1) * dy) / (dx * dx + dy * dy || 1)));
+  return Math.hypot(px - (x1 + t * dx), py - (y1 + t * dy));
+}
+
+function roundedBoxDistance(px, py, x, y, w, h, r) {
+  const qx = Math.abs(px - (x + w / 2)) - (w / 2 - r);
+  const qy = Math.abs(py - (y + h / 2)) - (h / 2 - r);
+  return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
+}
+
+const shapes = {
+  circle:
+    ({ c: [cx, cy], r }) =>
+    (x, y) =>
+      Math.hypot(x - cx, y - cy) <= r,
+  ring:
+    ({ c: [cx, cy], r, w }) =>
+    (x, y) =>
+      Math.abs(Math.hypot(x - cx, y - cy) - r) <= w / 2,
+  box:
+    ({ x: bx, y: by, w, h, r = 0 }) =>
+    (x, y) =>
+      roundedBoxDistance(x, y, bx, by, w, h, r) <= 0,
+  frame:
+    ({ x: bx, y: by, w, h, r = 0, line }) =>
+    (x, y) =>
+      Math.abs(roundedBoxDistance(x, y, bx, by, w, h, r)) <= line / 2,
+  line:
+    ({ points, w }) =>
+    (x, y) => {
+      for (let i = 1; i < points.length; i++)
+        if (segmentDistance(x, y, points[i - 1], points[i]) <= w / 2) return true;
+      return false;
+    },
+  polygon:
+    ({ points }) =>
+    (x, y) => {
+      let inside = false;
+      for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+        const [xi, yi] = points[i];
+        const [xj, yj] = points[j];
+        if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+      }
+      return inside;
+    },
+};
+
+function compile(shape) {
+  const test = shapes[shape.type](shape);
+  const clip = shape.clip;
+  const inside = clip
+    ? (x, y) => x >= clip[0] && y >= clip[1] && x <= clip[2] && y <= clip[3] && test(x, y)
+    : test;
+  return { inside, color: shape.color, erase: shape.erase === true };
+}
+
+// ---- raster and PNG
+
+function render(size, list) {
+  const compiled = list.map(compile);
+  const px = Buffer.alloc(size * size * 4);
+  for (let py = 0; py < size; py++) {
+    for (let pxi = 0; pxi < size; pxi++) {
+      let r = 0;
+      let g = 0;
+      let b = 0;
+      let a = 0;
+      for (let sy = 0; sy < SAMPLES; sy++) {
+        for (let sx = 0; sx < SAMPLES; sx++) {
+          const x = (pxi + (sx + 0.5) / SAMPLES) / size;
+          const y = (py + (sy + 0.5) / SAMPLES) / size;
+          let colour = null;
+          for (const shape of compiled) {
+            if (!shape.inside(x, y)) continue;
+            colour = shape.erase ? null : shape.color;
+          }
+          if (colour) {
+            const alpha = colour[3] / 255;
+            r += colour[0] * alpha;
+            g += colour[1] * alpha;
+            b += colour[2] * alpha;
+            a += alpha;
+          }
+        }
+      }
+      const i = (py * size + pxi) * 4;
+      const n = SAMPLES * SAMPLES;
+      px[i] = a ? Math.round(r / a) : 0;
+      px[i + 1] = a ? Math.round(g / a) : 0;
+      px[i + 2] = a ? Math.round(b / a) : 0;
+      px[i + 3] = Math.round((a / n) * 255);
+    }
+  }
+  return png(size, size, px);
+}
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(buf) {
+  let c = 0xffffffff;
+  for (const byte of buf) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+
+function png(width, height, rgba) {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 6; // RGBA
+  const rows = Buffer.alloc((width * 4 + 1) * height);
+  for (let y = 0; y < height; y++)
+    rgba.copy(rows, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// ---- the pictures
+
+/** The brand mark: a "V" of two strokes inside a ring. */
+function emblem(ring, letter) {
+  return [
+    { type: 'ring', c: [0.5, 0.5], r: 0.42, w: 0.07, color: ring },
+    {
+      type: 'line',
+      points: [
+        [0.32, 0.32],
+        [0.5, 0.7],
+        [0.68, 0.32],
+      ],
+      w: 0.11,
+      color: letter,
+    },
+  ];
+}
+
+const icons = {
+  feed: (c) => [
+    { type: 'frame', x: 0.14, y: 0.16, w: 0.72, h: 0.68, r: 0.08, line: 0.08, color: c },
+    { type: 'box', x: 0.26, y: 0.3, w: 0.2, h: 0.18, color: c },
+    {
+      type: 'line',
+      points: [
+        [0.56, 0.33],
+        [0.72, 0.33],
+      ],
+      w: 0.07,
+      color: c,
+    },
+    {
+      type: 'line',
+      points: [
+        [0.56, 0.46],
+        [0.72, 0.46],
+      ],
+      w: 0.07,
+      color: c,
+    },
+    {
+      type: 'line',
+      points: [
+        [0.28, 0.62],
+        [0.72, 0.62],
+      ],
+      w: 0.07,
+      color: c,
+    },
+  ],
+  team: (c) => [
+    { type: 'circle', c: [0.36, 0.34], r: 0.12, color: c },
+    { type: 'circle', c: [0.36, 0.78], r: 0.24, color: c, clip: [0, 0, 1, 0.8] },
+    { type: 'circle', c: [0.66, 0.3], r: 0.11, color: c },
+    { type: 'circle', c: [0.68, 0.72], r: 0.22, color: c, clip: [0.5, 0, 1, 0.74] },
+  ],
+  tournament: (c) => [
+    { type: 'box', x: 0.3, y: 0.14, w: 0.4, h: 0.3, r: 0.02, color: c },
+    { type: 'circle', c: [0.5, 0.42], r: 0.2, color: c, clip: [0, 0.42, 1, 1] },
+    { type: 'ring', c: [0.28, 0.32], r: 0.1, w: 0.06, color: c, clip: [0, 0, 0.3, 1] },
+    { type: 'ring', c: [0.72, 0.32], r: 0.1, w: 0.06, color: c, clip: [0.7, 0, 1, 1] },
+    { type: 'box', x: 0.45, y: 0.6, w: 0.1, h: 0.16, color: c },
+    { type: 'box', x: 0.3, y: 0.76, w: 0.4, h: 0.1, r: 0.02, color: c },
+  ],
+  store: (c) => [
+    { type: 'box', x: 0.18, y: 0.34, w: 0.64, h: 0.52, r: 0.06, color: c },
+    { type: 'ring', c: [0.5, 0.34], r: 0.16, w: 0.07, color: c, clip: [0, 0, 1, 0.34] },
+    { type: 'circle', c: [0.36, 0.46], r: 0.035, erase: true },
+    { type: 'circle', c: [0.64, 0.46], r: 0.035, erase: true },
+  ],
+  profile: (c) => [
+    { type: 'circle', c: [0.5, 0.32], r: 0.16, color: c },
+    { type: 'circle', c: [0.5, 0.9], r: 0.34, color: c, clip: [0, 0, 1, 0.86] },
+  ],
+};
+
+const pictures = {
+  'splash_logo.png': [480, emblem(ACCENT, WHITE)],
+  'logo.png': [300, emblem(WHITE, ACCENT)],
+  'logo_placeholder.png': [200, emblem(DARK, DARK)],
+  'gmail_icon.png': [
+    72,
+    [
+      { type: 'box', x: 0.08, y: 0.2, w: 0.84, h: 0.6, r: 0.08, color: WHITE },
+      {
+        type: 'line',
+        points: [
+          [0.16, 0.3],
+          [0.16, 0.72],
+        ],
+        w: 0.1,
+        color: RED,
+      },
+      {
+        type: 'line',
+        points: [
+          [0.84, 0.3],
+          [0.84, 0.72],
+        ],
+        w: 0.1,
+        color: RED,
+      },
+      {
+        type: 'line',
+        points: [
+          [0.16, 0.3],
+          [0.5, 0.56],
+          [0.84, 0.3],
+        ],
+        w: 0.1,
+        color: RED,
+      },
+    ],
+  ],
+  'kbz.png': [
+    120,
+    [
+      { type: 'box', x: 0.04, y: 0.04, w: 0.92, h: 0.92, r: 0.2, color: BLUE },
+      {
+        type: 'line',
+        points: [
+          [0.34, 0.26],
+          [0.34, 0.74],
+        ],
+        w: 0.12,
+        color: WHITE,
+      },
+      {
+        type: 'line',
+        points: [
+          [0.66, 0.26],
+          [0.38, 0.52],
+          [0.68, 0.74],
+        ],
+        w: 0.12,
+        color: WHITE,
+      },
+    ],
+  ],
+};
+
+for (const [name, draw] of Object.entries(icons)) {
+  pictures[`${name}.png`] = [60, draw(GREY)];
+  pictures[`${name}_selected.png`] = [60, draw(ACCENT)];
+}
+
+for (const [name, [size, list]] of Object.entries(pictures)) {
+  writeFileSync(join(OUT, name), render(size, list));
+  console.log(`wrote ${name} (${size}x${size})`);
+}

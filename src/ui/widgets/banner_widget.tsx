@@ -1,0 +1,69 @@
+import Autoplay from 'embla-carousel-autoplay';
+import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect, useState } from 'react';
+import { ImageView } from './image_view';
+import './kit.css';
+
+/** What the carousel shows of a slider. */
+export interface BannerWidgetSlider {
+  readonly background_image: { readonly url: string };
+}
+
+/** Time each slide stays before the next one comes. */
+export const BANNER_TURN_MS = 4000;
+
+/**
+ * The ads carousel: endless, one 16:9 slide across, turning every 4 seconds
+ * and pausing while touched, with a dot per slide below it.
+ */
+export function BannerWidget({ sliders }: { sliders: readonly BannerWidgetSlider[] }) {
+  const [viewport, api] = useEmblaCarousel({ loop: true, align: 'start', duration: 35 }, [
+    Autoplay({ delay: BANNER_TURN_MS, stopOnInteraction: false, stopOnMouseEnter: false }),
+  ]);
+  const [current, setCurrent] = useState(0);
+
+  useEffect(() => {
+    if (api === undefined) return undefined;
+    const select = () => setCurrent(api.selectedScrollSnap());
+    api.on('select', select);
+    api.on('reInit', select);
+    return () => {
+      api.off('select', select);
+      api.off('reInit', select);
+    };
+  }, [api]);
+
+  return (
+    <div className="vn-banner-widget">
+      <div className="vn-banner-viewport" ref={viewport} aria-roledescription="carousel" aria-label="Banners">
+        <div className="vn-banner-track">
+          {sliders.map((slider, i) => (
+            <div
+              className="vn-banner-slide"
+              key={i}
+              aria-roledescription="slide"
+              aria-label={`Banner ${i + 1} of ${sliders.length}`}
+            >
+              <ImageView
+                url={slider.background_image.url}
+                fit="cover"
+                width="100%"
+                height="100%"
+                alt={`Banner ${i + 1}`}
+              />
+            </div>
+          ))}
+        </div>
+      </div>
+      <div className="vn-banner-dots" aria-hidden="true">
+        {sliders.map((_, i) => (
+          <span
+            key={i}
+            className={i === current ? 'vn-banner-dot vn-banner-dot-current' : 'vn-banner-dot'}
+            data-testid="banner-dot"
+          />
+        ))}
+      </div>
+    </div>
+  );
+}

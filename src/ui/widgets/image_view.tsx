@@ -1,0 +1,112 @@
+import { IonSpinner } from '@ionic/react';
+import { useState, type CSSProperties } from 'react';
+import logoPlaceholder from '../../assets/images/logo_placeholder.png';
+import { UtilGeneral } from '../../utils/util_general';
+import './kit.css';
+
+export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+
+export interface ImageViewProps {
+  readonly url?: string | null;
+  readonly fit?: ImageFit;
+  readonly width?: number | string;
+  readonly height?: number | string;
+  /** Accepted for the callers' sake; the picture is always centred. */
+  readonly alignment?: unknown;
+  /** A profile picture: relative paths are the server's "/img/" files. */
+  readonly isProfile?: boolean;
+  /** With `isProfile`: the URL is already a full address. */
+  readonly isLogo?: boolean;
+  readonly alt?: string;
+}
+
+/** The address `ImageView` loads for a URL. */
+export function imageViewAddress(url: string, isProfile: boolean, isLogo: boolean): string {
+  return isProfile ? UtilGeneral.profileUrl(url, isLogo) : UtilGeneral.bannerUrl(url);
+}
+
+function defaultAlt(isProfile: boolean, isLogo: boolean): string {
+  if (isProfile) return 'Profile picture';
+  if (isLogo) return 'Logo';
+  return 'Picture';
+}
+
+function DefaultPicture({ isProfile, isLogo, alt }: { isProfile: boolean; isLogo: boolean; alt: string }) {
+  if (isProfile)
+    return <div className="vn-image-default vn-image-default-profile" role="img" aria-label={alt} />;
+  if (isLogo) {
+    return (
+      <div className="vn-image-default vn-image-default-logo" role="img" aria-label={alt}>
+        <img src={logoPlaceholder} alt="" />
+      </div>
+    );
+  }
+  return <div className="vn-image-default vn-image-default-banner" role="img" aria-label={alt} />;
+}
+
+function NetworkImage(props: {
+  readonly address: string;
+  readonly fit: ImageFit;
+  readonly width?: number | string;
+  readonly height?: number | string;
+  readonly isProfile: boolean;
+  readonly isLogo: boolean;
+  readonly alt: string;
+}) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  if (state === 'failed')
+    return <DefaultPicture isProfile={props.isProfile} isLogo={props.isLogo} alt={props.alt} />;
+  const box: CSSProperties = { width: props.width, height: props.height };
+  return (
+    <div className="vn-image" style={box}>
+      <img
+        src={props.address}
+        alt={props.alt}
+        loading="lazy"
+        decoding="async"
+        style={{ width: props.width, height: props.height, objectFit: props.fit }}
+        className={state === 'loading' ? 'vn-image-pending' : undefined}
+        onLoad={() => setState('loaded')}
+        onError={() => setState('failed')}
+      />
+      {state === 'loading' && (
+        <div className="vn-image-spinner">
+          <IonSpinner name="lines-small" aria-label="Loading picture" />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/**
+ * A server picture with a spinner while it loads and a default picture when
+ * there is none or it fails. Pictures load lazily and come from the web view's
+ * HTTP cache when they were loaded before.
+ */
+export function ImageView({
+  url,
+  fit = 'cover',
+  width,
+  height,
+  isProfile = false,
+  isLogo = false,
+  alt,
+}: ImageViewProps) {
+  const label = alt ?? defaultAlt(isProfile, isLogo);
+  if (url === undefined || url === null || url === '') {
+    return <DefaultPicture isProfile={isProfile} isLogo={isLogo} alt={label} />;
+  }
+  const address = imageViewAddress(url, isProfile, isLogo);
+  return (
+    <NetworkImage
+      key={address}
+      address={address}
+      fit={fit}
+      width={width}
+      height={height}
+      isProfile={isProfile}
+      isLogo={isLogo}
+      alt={label}
+    />
+  );
+}

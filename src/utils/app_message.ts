@@ -1,0 +1,67 @@
+import { appGlobals } from '../constants/app_globals';
+import { shareClipboard } from '../platform/share_clipboard';
+import { buildPlainSnackBar, buildSnackBar } from './build_snack_bar';
+import { appMessenger } from './snack_messenger';
+
+/** How long the "copied" confirmation stays. */
+const COPIED_SECONDS = 4;
+
+async function copyAndShare(link: string, confirmation: string): Promise<void> {
+  const platform = shareClipboard();
+  let copied = true;
+  try {
+    await platform.copy(link);
+  } catch {
+    // Say "copied" only when it was; the share sheet still offers the link.
+    copied = false;
+  }
+  if (copied) appMessenger.showSnackBar(buildPlainSnackBar(confirmation, COPIED_SECONDS));
+  // A share sheet closed without a choice is no failure: the link is copied already.
+  await platform.share({ text: link });
+}
+
+/** Snack bars on the screens' messenger, and the shared team and profile links. */
+export const AppMessage = {
+  /** An error bar for 5 s; its close button hides the current bar. */
+  showErrorSnack(message: string): void {
+    appMessenger.showSnackBar(buildSnackBar(message, false, () => appMessenger.hideCurrentSnackBar()));
+  },
+
+  /** A success bar for 5 s; its close button hides the current bar. */
+  showSuccessSnack(message: string): void {
+    appMessenger.showSnackBar(buildSnackBar(message, true, () => appMessenger.hideCurrentSnackBar()));
+  },
+
+  /**
+   * An error bar for 7 s whose refresh button runs `onReload`; the action
+   * decides whether to hide the bar (`AppMessage.hideCurrentSnackBar`).
+   */
+  showErrorAndReload(message: string, onReload: () => void): void {
+    appMessenger.showSnackBar(buildSnackBar(message, false, onReload, 7, true));
+  },
+
+  /** Hides the bar on show; the next queued one follows. */
+  hideCurrentSnackBar(): void {
+    appMessenger.hideCurrentSnackBar();
+  },
+
+  /** The shared link of a team. */
+  teamUrl(teamId: number | string): string {
+    return `${appGlobals.shareBaseUrl}/team-detail?id=${teamId}`;
+  },
+
+  /** The shared link of a player's profile. */
+  profileUrl(playerId: number | string): string {
+    return `${appGlobals.shareBaseUrl}/profile-detail?id=${playerId}`;
+  },
+
+  /** Puts the team link on the clipboard, confirms it, then opens the share sheet. */
+  copyTeamUrl(teamId: number | string): Promise<void> {
+    return copyAndShare(AppMessage.teamUrl(teamId), 'Copied your team link');
+  },
+
+  /** The same for a player's profile link. */
+  copyProfileUrl(playerId: number | string): Promise<void> {
+    return copyAndShare(AppMessage.profileUrl(playerId), 'Copied your profile link');
+  },
+};
