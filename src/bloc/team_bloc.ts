@@ -1,0 +1,175 @@
+import { Subject, type Observable } from 'rxjs';
+import type { ApiResponse } from '../api/api_response';
+import { API } from '../api/app_api';
+import { FetchHttpClient } from '../api/http_client';
+import type { TeamDetailEntity } from '../repository/models/team_detail_entity';
+import type { TeamMember } from '../repository/models/team_member';
+import type { User } from '../repository/models/user';
+import type { InviteMemberPayload } from '../repository/payloads/invite_member_payload';
+import type { TeamActionReq } from '../repository/payloads/team_action_req';
+import type { TeamPayload } from '../repository/payloads/team_payload';
+import { TeamService } from '../repository/service/team_service';
+import { TeamRepository } from '../repository/team_repository';
+import { guard, RequestSequence } from './bloc_guard';
+
+/**
+ * One team and everything about it: its paged member rows, the player
+ * search for invitations, membership requests and answers, and creating,
+ * updating and deleting the team; also the one-page team list for choosing
+ * a team.
+ */
+export class TeamBloc {
+  teamsPage = 1;
+  teamList: TeamDetailEntity[] = [];
+  membersPage = 1;
+  /** The member rows of every page loaded since the last refresh. */
+  memberList: TeamMember[] = [];
+
+  /** The team pages publish `undefined` here themselves to show their loading view before a reload. */
+  readonly teamSubject = new Subject<TeamDetailEntity | undefined>();
+
+  private readonly teamsSubject = new Subject<TeamDetailEntity[]>();
+  private readonly playersSubject = new Subject<User[]>();
+  private readonly membersSubject = new Subject<TeamMember[]>();
+  private readonly hasMaxReachSubject = new Subject<boolean>();
+
+  private readonly teamRequests = new RequestSequence();
+  private readonly playerRequests = new RequestSequence();
+  private readonly memberRequests = new RequestSequence();
+  private memberListTicket = this.memberRequests.next();
+
+  constructor(
+    private readonly repository: TeamRepository = new TeamRepository(
+      new TeamService(new API(new FetchHttpClient())),
+    ),
+  ) {}
+
+  get teams(): Observable<TeamDetailEntity[]> {
+    return this.teamsSubject.asObservable();
+  }
+
+  get players(): Observable<User[]> {
+    return this.playersSubject.asObservable();
+  }
+
+  get members(): Observable<TeamMember[]> {
+    return this.membersSubject.asObservable();
+  }
+
+  get team(): Observable<TeamDetailEntity | undefined> {
+    return this.teamSubject.asObservable();
+  }
+
+  /** Shared by the team list and the member paging. */
+  get hasMaxReach(): Observable<boolean> {
+    return this.hasMaxReachSubject.asObservable();
+  }
+
+  /** The first page of active teams for the search; there is no load-more. */
+  fetchTeams(search: string): Promise<void> {
+    const ticket = this.teamRequests.next();
+    this.teamsPage = 1;
+    return guard('TeamBloc.fetchTeams', async () => {
+      const teams = await this.repository.getTeams(search, 1);
+      if (!this.teamRequests.isCurrent(ticket)) return;
+      this.teamList = teams;
+      this.hasMaxReachSubject.next(false);
+      this.teamsSubject.next(this.teamList);
+    });
+  }
+
+  /** Up to 20 users for the term (e.g. "name:ilike:" and the typed text), sent with the user's token. */
+  fetchPlayers(search: string): Promise<void> {
+    const ticket = this.playerRequests.next();
+    return guard('TeamBloc.fetchPlayers', async () => {
+      const players = await this.repository.getPlayers(search);
+      if (!this.playerRequests.isCurrent(ticket)) return;
+      this.playersSubject.next(players);
+    });
+  }
+
+  /** Empties the search results; a search still on its way is not shown any more. */
+  clearPlayer(): void {
+    this.playerRequests.next();
+    this.playersSubject.next([]);
+  }
+
+  /**
+   * Refresh: page 1 replaces the rows. Load-more: the next page is appended;
+   * `hasMaxReach` tells whether it was empty. A load-more that fails leaves
+   * the page counter where it was, so the next one asks for the same page.
+   */
+  fetchMembers(search: string, refresh: boolean): Promise<void> {
+    if (refresh) {
+      this.memberListTicket = this.memberRequests.next();
+      const ticket = this.memberListTicket;
+      this.membersPage = 1;
+      return guard('TeamBloc.fetchMembers', async () => {
+        const members = await this.repository.getMembers(search, 1);
+        if (!this.memberRequests.isCurrent(ticket)) return;
+        this.memberList = members;
+        this.hasMaxReachSubject.next(false);
+        this.membersSubject.next(this.memberList);
+      });
+    }
+    const ticket = this.memberListTicket;
+    this.membersPage += 1;
+    const page = this.membersPage;
+    return guard(
+      'TeamBloc.fetchMembers',
+      async () => {
+        const members = await this.repository.getMembers(search, page);
+        if (!this.memberRequests.isCurrent(ticket)) return;
+        this.hasMaxReachSubject.next(members.length === 0);
+        this.memberList.push(...members);
+        this.membersSubject.next(this.memberList);
+      },
+      () => {
+        if (this.memberRequests.isCurrent(ticket) && this.membersPage === page) this.membersPage = page - 1;
+      },
+    );
+  }
+
+  fetchTeamById(teamId: unknown): Promise<void> {
+    return guard('TeamBloc.fetchTeamById', async () => {
+      const team = await this.repository.getTeam(teamId);
+      this.teamSubject.next(team);
+    });
+  }
+
+  inviteMember(payload: InviteMemberPayload): Promise<ApiResponse> {
+    return this.repository.inviteMember(payload);
+  }
+
+  acceptInvite(membershipId: unknown, payload: InviteMemberPayload): Promise<ApiResponse> {
+    return this.repository.acceptInvite(membershipId, payload);
+  }
+
+  rejectInvite(membershipId: unknown, payload: InviteMemberPayload): Promise<ApiResponse> {
+    return this.repository.rejectInvite(membershipId, payload);
+  }
+
+  cancelJoin(membershipId: number, request: TeamActionReq): Promise<ApiResponse> {
+    return this.repository.cancelJoin(membershipId, request);
+  }
+
+  leaveJoining(membershipId: number): Promise<ApiResponse> {
+    return this.repository.leaveJoin(membershipId);
+  }
+
+  deleteTeamMember(membershipId: number): Promise<ApiResponse> {
+    return this.repository.deleteTeamMember(membershipId);
+  }
+
+  createTeam(payload: TeamPayload): Promise<ApiResponse> {
+    return this.repository.createTeam(payload);
+  }
+
+  updateTeam(teamId: unknown, payload: TeamPayload): Promise<ApiResponse> {
+    return this.repository.updateTeam(teamId, payload);
+  }
+
+  deleteTeam(teamId: unknown): Promise<ApiResponse> {
+    return this.repository.deleteTeam(teamId);
+  }
+}
