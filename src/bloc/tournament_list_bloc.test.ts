@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { API } from '../api/app_api';
+import { resetBaseUrlForTests } from '../api/app_endpoints';
+import { FakeHttpClient } from '../api/fake_http_client';
+import type { HttpClient } from '../api/http_client';
+import { resetHostForTests, setHostForTests } from '../constants/app_constant';
+import { appGlobals } from '../constants/app_globals';
+import { GameRepository } from '../repository/game_repository';
+import { GameService } from '../repository/service/game_service';
+import { HeldHttpClient } from './test_support/held_http_client';
+import { TournamentListBloc } from './tournament_list_bloc';
+
+const host = 'https://server.test';
+const saved = { ...appGlobals };
+
+function blocWith(client: HttpClient): TournamentListBloc {
+  return new TournamentListBloc(new GameRepository(new GameService(new API(client))));
+}
+
+function games(...ids: number[]): Record<string, unknown>[] {
+  return ids.map((id) => ({ id, name: `Game ${id}` }));
+}
+
+/** Every publication of the three streams, in order. */
+function events(bloc: TournamentListBloc): string[] {
+  const out: string[] = [];
+  bloc.games.subscribe((list) => out.push(`games ${list.map((g) => g.id).join(',')}`));
+  bloc.hasMaxReach.subscribe((value) => out.push(`hasMaxReach ${value}`));
+  bloc.selectedTab.subscribe((label) => out.push(`tab ${label}`));
+  return out;
+}
+
+beforeEach(() => {
+  setHostForTests(host);
+  resetBaseUrlForTests();
+  appGlobals.clientAccessToken = 'app-token';
+});
+
+afterEach(() => {
+  Object.assign(appGlobals, saved);
+  resetHostForTests();
+  resetBaseUrlForTests();
+});
+
+describe('TournamentListBloc', () => {
+  it('has the three state tabs in order', () => {
+    expect(blocWith(new FakeHttpClient()).tabs).toEqual(['Ongoing', 'Upcoming', 'Previous']);
+  });
+
+  it('refresh, load-more and the empty page: hasMaxReach before the list, 10 games a page', async () => {
+    const client = new FakeHttpClient().answerJson(games(9, 8)).answerJson(games(7)).answerJson([]);
+    const bloc = blocWith(client);
+    const seen = events(bloc);
+
+    await bloc.fetchGames(true);
+    await bloc.fetchGames(false);
+    await bloc.fetchGames(false);
+
+    expect(seen).toEqual([
+      'hasMaxReach false',
+      'games 9,8',
+      'hasMaxReach false',
+      'games 9,8,7',
+      'hasMaxReach true',
+      'games 9,8,7',
+    ]);
+    expect(client.requests.map((r) => r.url)).toEqual(
+      [1, 2, 3].map((p) => `${host}/api/games?rows=10&page=${p}&sort=id&order=desc`),
+    );
+    expect(client.requests.every((r) => r.headers.authorization === 'Bearer app-token')).toBe(true);
+  });
+
+  it('a refresh with an empty first page publishes false and an empty list; load-more then asks page 2', async () => {
+    const client = new FakeHttpClient().answerJson([]).answerJson([]);
+    const bloc = blocWith(client);
+    const seen = events(bloc);
+
+    await bloc.fetchGames(true);
+    await bloc.fetchGames(false);
+
+    expect(seen.slice(0, 2)).toEqual(['hasMaxReach false', 'games ']);
+    expect(new URL(client.requests[1].url).searchParams.get('page')).toBe('2');
+  });
+
+  it('a failed load-more publishes nothing and asks for the same page next time', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const client = new FakeHttpClient().answerJson(games(9)).networkDown().answerJson(games(8));
+    const bloc = blocWith(client);
+    const seen = events(bloc);
+
+    await bloc.fetchGames(true);
+    await expect(bloc.fetchGames(false)).resolves.toBeUndefined();
+    await bloc.fetchGames(false);
+
+    expect(client.requests.map((r) => new URL(r.url).searchParams.get('page'))).toEqual(['1', '2', '2']);
+    expect(seen).toEqual(['hasMaxReach false', 'games 9', 'hasMaxReach false', 'games 9,8']);
+  });
+
+  it('a refresh answer that arrives after a newer refresh is dropped', async () => {
+    const client = new HeldHttpClient();
+    const bloc = blocWith(client);
+    const seen = events(bloc);
+
+    void bloc.fetchGames(true);
+    void bloc.fetchGames(true);
+    await client.answer(1, games(2));
+    await client.answer(0, games(1));
+
+    expect(seen).toEqual(['hasMaxReach false', 'games 2']);
+    expect(bloc.gameList.map((g) => g.id)).toEqual([2]);
+  });
+
+  it('changing the tab publishes the label, then true on hasMaxReach, and sends nothing', () => {
+    const client = new FakeHttpClient();
+    const bloc = blocWith(client);
+    const seen = events(bloc);
+
+    bloc.changeTournamentTab('Previous');
+    bloc.changeTournamentTab('Previous');
+
+    expect(seen).toEqual(['tab Previous', 'hasMaxReach true', 'tab Previous', 'hasMaxReach true']);
+    expect(client.requests).toEqual([]);
+  });
+});
