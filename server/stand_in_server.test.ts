@@ -199,7 +199,7 @@ describe('router', () => {
   });
 
   it('keeps multipart files and serves them under /img/', async () => {
-    server.router.post('/api/players', (ctx) => ({ fields: ctx.form, files: ctx.files }));
+    server.router.post('/api/test-upload', (ctx) => ({ fields: ctx.form, files: ctx.files }));
     const form = new FormData();
     form.append('name', 'Kyaw');
     form.append(
@@ -207,7 +207,7 @@ describe('router', () => {
       new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0x01])], { type: 'application/octet-stream' }),
       'avatar.jpg',
     );
-    const answer = await api('/api/players', await appToken(), { method: 'POST', body: form });
+    const answer = await api('/api/test-upload', await appToken(), { method: 'POST', body: form });
     const body = (await answer.json()) as {
       fields: Record<string, string>;
       files: Array<{ field: string; filename: string; path: string }>;

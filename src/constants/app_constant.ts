@@ -1,4 +1,6 @@
 import { Flavor } from '../flavors';
+import type { CityData } from '../repository/models/store/city_data';
+import { PaymentMethodData } from '../repository/models/store/payment_method_data';
 import { appGlobals } from './app_globals';
 import { settings, resolveBase } from './settings';
 
@@ -27,6 +29,14 @@ export class AppConstant {
   static readonly moreMenu: readonly string[] = ['Edit', 'Delete'];
   static readonly deliMethod: readonly string[] = ['Pickup Shop'];
   static readonly rating: readonly string[] = ['1', '2', '3', '4', '5'];
+
+  /** The cities with their townships and fees; filled once by `StoreBloc.fetchCity`, only while empty. */
+  static localCity: CityData[] = [];
+
+  /** The checkout's payment methods. */
+  static readonly paymentMethods: readonly PaymentMethodData[] = [
+    new PaymentMethodData('assets/images/kbz.png', 'KBZPay', 'KBZPay'),
+  ];
 }
 
 /** Test hook: forget the fixed host so a test can select another flavour. */

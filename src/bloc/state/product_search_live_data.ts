@@ -1,0 +1,11 @@
+import type { ProductEntity } from '../../repository/models/store/product_entity';
+
+/** The product search: one object per bloc, changed in place and published again. */
+export class ProductSearchLiveData {
+  constructor(
+    public items: ProductEntity[],
+    /** The searched text. */
+    public keyword: string,
+    public isLoading: boolean,
+  ) {}
+}

@@ -1,0 +1,16 @@
+import type { ApiError } from '../../api/api_error';
+import type { RatingData } from '../../repository/models/store/rating_data';
+
+/** A state of the rating list of one product: loading, failed (with the pages loaded before), or the pages loaded so far. */
+export class RatingListData {
+  constructor(
+    /** A request for the list is running. */
+    readonly isLoading: boolean,
+    /** The failure of the last request. */
+    readonly error: ApiError | undefined,
+    /** No further page may be requested. */
+    readonly isEnd: boolean,
+    /** Every page loaded so far. */
+    readonly data: RatingData[],
+  ) {}
+}

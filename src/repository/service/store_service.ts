@@ -1,0 +1,293 @@
+import { ApiError } from '../../api/api_error';
+import { API, NoUserError } from '../../api/app_api';
+import { ApiEndPoint } from '../../api/app_endpoints';
+import { Fail, type ApiResponse } from '../../api/api_response';
+import { documentStore } from '../../platform/document_store';
+import { decodeJson, decodeList, encodeJson } from '../../utils/json_kit';
+import type { AddToWishlistObj } from '../models/store/add_to_wishlist_obj';
+import type { AddressCreateObj } from '../models/store/address_create_obj';
+import type { CartData } from '../models/store/cart_data';
+import { CartDataList } from '../models/store/cart_data_list';
+import type { OrderCreateObj } from '../models/store/order_create_obj';
+import { ProductEntity } from '../models/store/product_entity';
+import type { ProductRateObj } from '../models/store/product_rate_obj';
+import { ShippingAddressEntity } from '../models/store/shipping_address_entity';
+
+const cartDoc = 'cart';
+const buyNowDoc = 'buyNow';
+const defaultAddressDoc = 'defaultAddress';
+
+/** What the operator's server answers to a user call without a user token. */
+const unauthenticated = encodeJson({
+  message: 'Unauthenticated.',
+  error: { authorization: 'Unauthenticated.' },
+});
+
+/**
+ * The cart's read-change-write operations, one after another across the whole
+ * app: every store screen has a service of its own, so the queue cannot live
+ * in an instance. A failed operation fails only its own caller.
+ */
+let cartQueue: Promise<unknown> = Promise.resolve();
+
+function inCartQueue<T>(operation: () => Promise<T>): Promise<T> {
+  const run = cartQueue.then(operation);
+  cartQueue = run.catch(() => undefined);
+  return run;
+}
+
+/** Writes are started, not awaited; a failed one is only reported. */
+function started(write: Promise<void>, what: string): void {
+  write.catch((error: unknown) => {
+    console.warn(`StoreService: ${what} failed: ${error instanceof Error ? error.name : 'unknown failure'}`);
+  });
+}
+
+/**
+ * Every server request of the store, and its three local documents: the cart,
+ * the one-line buy-now list and the default shipping address.
+ */
+export class StoreService {
+  constructor(readonly api: API) {}
+
+  // ---------------------------------------------------------------------------
+  // Catalogue
+
+  getCity(): Promise<ApiResponse> {
+    return this.api.get(ApiEndPoint.getCity());
+  }
+
+  categories(): Promise<ApiResponse> {
+    return this.api.get(ApiEndPoint.categories());
+  }
+
+  /** 15 a page, newest first; only the category's products when one is given. */
+  products(page: number, categoryId?: number | null): Promise<ApiResponse> {
+    return this.api.get(ApiEndPoint.products(page, categoryId));
+  }
+
+  getProductDetail(productId: number): Promise<ApiResponse> {
+    return this.api.get(ApiEndPoint.getProductDetail(productId));
+  }
+
+  /** One page of the keyword's products; raises on any failure. */
+  async productSearch(keyword: string, page: number): Promise<ProductEntity[]> {
+    const response = await this.api.getReq(ApiEndPoint.productSearch(keyword, page));
+    return decodeList(response.body, ProductEntity.codec);
+  }
+
+  getEcommerceBanner(): Promise<ApiResponse> {
+    return this.api.get(ApiEndPoint.marketPlaceBanner());
+  }
+
+  // ---------------------------------------------------------------------------
+  // Addresses, orders, payment, wishlist and ratings: all for the user
+
+  addresses(page: number): Promise<ApiResponse> {
+    return this.asUser(() => this.api.get(ApiEndPoint.addresses(page), { userAuth: true }));
+  }
+
+  createAddress(address: AddressCreateObj): Promise<ApiResponse> {
+    return this.asUser(() =>
+      this.api.postBody(ApiEndPoint.shippingAddress(), address.toJson(), { userAuth: true }),
+    );
+  }
+
+  updateAddress(addressId: number, address: AddressCreateObj): Promise<ApiResponse> {
+    return this.asUser(() =>
+      this.api.putBody(ApiEndPoint.addressById(addressId), address.toJson(), { userAuth: true }),
+    );
+  }
+
+  deleteAddress(addressId: number): Promise<ApiResponse> {
+    return this.asUser(() => this.api.delete(ApiEndPoint.addressById(addressId), { userAuth: true }));
+  }
+
+  orders(page: number): Promise<ApiResponse> {
+    return this.asUser(() => this.api.get(ApiEndPoint.orders(page), { userAuth: true }));
+  }
+
+  /** {"total": the number of the user's orders}. */
+  getOrderCount(): Promise<ApiResponse> {
+    return this.asUser(() => this.api.get(ApiEndPoint.orderCount(), { userAuth: true }));
+  }
+
+  createOrder(order: OrderCreateObj): Promise<ApiResponse> {
+    return this.asUser(() => this.api.postBody(ApiEndPoint.order(), order.toJson(), { userAuth: true }));
+  }
+
+  getPaymentId(paymentId: number): Promise<ApiResponse> {
+    return this.asUser(() => this.api.get(ApiEndPoint.paymentId(paymentId), { userAuth: true }));
+  }
+
+  wishlist(page: number): Promise<ApiResponse> {
+    return this.asUser(() => this.api.get(ApiEndPoint.wishlists(page), { userAuth: true }));
+  }
+
+  /** {"total": the number of the user's wishlist entries}. */
+  getWishlistCount(): Promise<ApiResponse> {
+    return this.asUser(() => this.api.get(ApiEndPoint.wishlistCount(), { userAuth: true }));
+  }
+
+  addToWishlist(entry: AddToWishlistObj): Promise<ApiResponse> {
+    return this.asUser(() => this.api.postBody(ApiEndPoint.wishlist(), entry.toJson(), { userAuth: true }));
+  }
+
+  removeFromWishlist(entryId: number): Promise<ApiResponse> {
+    return this.asUser(() => this.api.delete(ApiEndPoint.wishlistById(entryId), { userAuth: true }));
+  }
+
+  rateProduct(rating: ProductRateObj): Promise<ApiResponse> {
+    return this.asUser(() =>
+      this.api.postBody(ApiEndPoint.rateProduct(), rating.toJson(), { userAuth: true }),
+    );
+  }
+
+  getRatingsByProduct(productId: number, page: number): Promise<ApiResponse> {
+    return this.asUser(() =>
+      this.api.get(ApiEndPoint.getRatingsByProduct(productId, page), { userAuth: true }),
+    );
+  }
+
+  /** The signed-in user's ratings of the product (customer 0 when nobody is signed in). */
+  getRatingByProduct(productId: number): Promise<ApiResponse> {
+    return this.asUser(() => this.api.get(ApiEndPoint.getRatingByProduct(productId), { userAuth: true }));
+  }
+
+  /**
+   * A user call made while nobody is signed in ends as the server would answer
+   * it: 401 with its error body, so the screen shows a message instead of
+   * waiting for ever.
+   */
+  private async asUser(call: () => Promise<ApiResponse>): Promise<ApiResponse> {
+    try {
+      return await call();
+    } catch (error) {
+      if (error instanceof NoUserError) return new Fail(new ApiError(unauthenticated, 401));
+      throw error;
+    }
+  }
+
+  // ---------------------------------------------------------------------------
+  // Local documents
+
+  /** The cart, or the buy-now list; an empty list when there is none. */
+  cartList({ directBuy = false }: { directBuy?: boolean } = {}): Promise<CartDataList> {
+    return this.readList(directBuy ? buyNowDoc : cartDoc);
+  }
+
+  /**
+   * Adds a line to the cart. A line of the same variant already there takes
+   * the new quantity ("product", from the product page) or one more (any other
+   * source, the cart's plus button); otherwise the line is appended.
+   */
+  addToCart(line: CartData, source = 'cart'): Promise<boolean> {
+    return this.changeCart((lines) => {
+      const same = lines.find((l) => l.product_detail_id === line.product_detail_id);
+      if (same === undefined) lines.push(line);
+      else same.qty = source === 'product' ? same.qty + line.qty : same.qty + 1;
+      return lines;
+    });
+  }
+
+  /** Removes every line of the variant. */
+  removeFromCart(productDetailId: number): Promise<boolean> {
+    return this.changeCart((lines) => lines.filter((l) => l.product_detail_id !== productDetailId));
+  }
+
+  /** One less of the variant's first line; a line that would reach 0 is removed. An unknown id changes nothing. */
+  reduceCount(productDetailId: number): Promise<boolean> {
+    return this.changeCart((lines) => {
+      const index = lines.findIndex((l) => l.product_detail_id === productDetailId);
+      if (index < 0) return lines;
+      if (lines[index].qty <= 1) lines.splice(index, 1);
+      else lines[index].qty -= 1;
+      return lines;
+    });
+  }
+
+  /** The buy-now list becomes this one line; the cart is untouched. */
+  async addProductToDirectBuy(line: CartData): Promise<boolean> {
+    const docs = documentStore();
+    started(
+      docs.put(buyNowDoc, buyNowDoc, encodeJson(new CartDataList({ products: [line] }))),
+      'saving the buy-now list',
+    );
+    return true;
+  }
+
+  /** Deletes the cart (after any cart change still running). */
+  clearCart(): Promise<boolean> {
+    return inCartQueue(async () => {
+      started(documentStore().delete(cartDoc, cartDoc), 'clearing the cart');
+      return true;
+    });
+  }
+
+  async clearBuyNow(): Promise<boolean> {
+    started(documentStore().delete(buyNowDoc, buyNowDoc), 'clearing the buy-now list');
+    return true;
+  }
+
+  async setDefaultAddress(address: ShippingAddressEntity): Promise<boolean> {
+    started(
+      documentStore().put(defaultAddressDoc, defaultAddressDoc, encodeJson(address)),
+      'saving the default address',
+    );
+    return true;
+  }
+
+  /** The stored default address; none when there is none or it no longer reads. */
+  async getDefaultAddress(): Promise<ShippingAddressEntity | undefined> {
+    const text = await documentStore().get(defaultAddressDoc, defaultAddressDoc);
+    if (text === undefined) return undefined;
+    try {
+      return ShippingAddressEntity.fromMap(decodeJson(text));
+    } catch (error) {
+      console.warn(
+        `StoreService: the stored default address does not read (${describe(error)}); treated as none`,
+      );
+      return undefined;
+    }
+  }
+
+  clearDefaultAddress(): Promise<void> {
+    return documentStore().delete(defaultAddressDoc, defaultAddressDoc);
+  }
+
+  /** Read, change and write the cart as one step of the cart queue. */
+  private changeCart(change: (lines: CartData[]) => CartData[]): Promise<boolean> {
+    return inCartQueue(async () => {
+      const cart = await this.readList(cartDoc);
+      const lines = change(cart.products);
+      started(
+        documentStore().put(cartDoc, cartDoc, encodeJson(new CartDataList({ products: lines }))),
+        'saving the cart',
+      );
+      return true;
+    });
+  }
+
+  /**
+   * A list document; an empty list when there is none, and also when the stored
+   * one no longer reads (damaged, or left by an older build): the next change
+   * writes it afresh instead of failing for ever.
+   */
+  private async readList(doc: string): Promise<CartDataList> {
+    const text = await documentStore().get(doc, doc);
+    if (text !== undefined) {
+      try {
+        return CartDataList.fromJson(decodeJson(text));
+      } catch (error) {
+        console.warn(
+          `StoreService: the stored "${doc}" list does not read (${describe(error)}); treated as empty`,
+        );
+      }
+    }
+    return new CartDataList({ products: [] });
+  }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.name : 'unknown failure';
+}
