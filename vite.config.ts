@@ -10,18 +10,32 @@ export default defineConfig(({ mode }) => ({
       // The production flavour starts from its own entry point, which selects the
       // production server before anything else runs.
       name: 'flavor-entry',
-      transformIndexHtml: (html) =>
-        mode === 'prod' ? html.replace('/src/main.tsx', '/src/main_prod.tsx') : html,
+      // 'pre': the entry must be swapped before the page's scripts are collected.
+      transformIndexHtml: {
+        order: 'pre',
+        handler: (html) => (mode === 'prod' ? html.replace('/src/main.tsx', '/src/main_prod.tsx') : html),
+      },
     },
   ],
   envPrefix: 'VANTORA_',
   define: {
     __APP_FLAVOR__: JSON.stringify(mode === 'prod' ? 'prod' : 'dev'),
   },
-  esbuild: mode === 'prod' ? { drop: ['debugger'], pure: ['console.log', 'console.debug'] } : undefined,
   build: {
     target: 'es2022',
     sourcemap: false,
+    rolldownOptions: {
+      treeshake: {
+        // Production builds drop developer logging; warnings and errors stay.
+        manualPureFunctions: mode === 'prod' ? ['console.log', 'console.debug'] : [],
+        // The toolkit's component modules only declare their element classes;
+        // the React wrappers define the elements that are used. Without this
+        // hint every component of the toolkit lands in the first bundle.
+        moduleSideEffects: [
+          { test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/, sideEffects: false },
+        ],
+      },
+    },
   },
   server: { port: 5173 },
   test: {
