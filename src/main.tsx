@@ -1,3 +1,4 @@
-import { createRoot } from 'react-dom/client';
+// The development entry point: the flavour stays unset, which selects the development server.
+import { main } from './start_up';
 
-createRoot(document.getElementById('root')!).render(<div>vantora</div>);
+void main();

@@ -1,0 +1,184 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+
+/** The tab bar's button of a tab. */
+function tab(page: Page, label: string) {
+  return page.locator('ion-tab-button').filter({ hasText: label });
+}
+
+async function expectTabShell(page: Page, label = 'Feeds') {
+  await expect(page.getByRole('heading', { name: label, exact: true })).toBeVisible();
+  await expect(tab(page, label)).toHaveClass(/\btab-selected\b/);
+}
+
+test.describe('splash screen', () => {
+  test('shows the version, then opens the tab shell at Feeds about three seconds after the version check', async ({
+    page,
+    openApp,
+    expectText,
+  }) => {
+    const versionChecked = page.waitForResponse((r) => r.url().endsWith('/api/versions/1'));
+    await openApp();
+    await expectText('Version: 1.0.0');
+    await versionChecked;
+    const checkedAt = Date.now();
+    await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+    await expectTabShell(page);
+    const waited = Date.now() - checkedAt;
+    expect(waited).toBeGreaterThanOrEqual(2500);
+    expect(waited).toBeLessThan(6000);
+    for (const label of ['Feeds', 'Teams', 'Tournaments', 'Store', 'Profile'])
+      await expect(tab(page, label)).toBeVisible();
+  });
+
+  test('a lost connection offers a reload that gets through once the server answers again', async ({
+    page,
+    server,
+    openApp,
+    expectText,
+  }) => {
+    server.settings.dropConnections = true;
+    await openApp();
+    await expectText('Internet Connection Lost');
+    server.settings.dropConnections = false;
+    await page.getByRole('button', { name: 'Reload' }).click();
+    await expect(page.getByText('Internet Connection Lost')).toBeHidden();
+    await expectTabShell(page);
+  });
+
+  test('a refused token shows the server message and the splash stays', async ({
+    page,
+    server,
+    openApp,
+    expectText,
+  }) => {
+    server.settings.tokenFailure = {
+      status: 401,
+      body: { message: 'Client authentication failed', error: {} },
+    };
+    await openApp();
+    await expectText('Client authentication failed');
+    await expect(page.getByRole('button', { name: 'Reload' })).toHaveCount(0);
+    await page.waitForTimeout(4000);
+    await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+    await expectText('Version: 1.0.0');
+  });
+});
+
+test.describe('version gate', () => {
+  test('an older build is asked to update and may go on with "Not Now"', async ({
+    page,
+    server,
+    openApp,
+    expectText,
+    tap,
+  }) => {
+    server.settings.version = {
+      ...server.settings.version,
+      name: '2.0.0',
+      android_code: 2,
+      android_latest_force_code: 1,
+    };
+    await openApp();
+    await expectText('Version Update!');
+    await expectText('New version 2.0.0 is available in Playstore.');
+    await tap('Not Now');
+    await expectTabShell(page);
+    await expect(page.getByText('Version Update!')).toBeHidden();
+  });
+
+  test('a forced update offers "Update" alone, which opens the store page', async ({
+    page,
+    server,
+    openApp,
+    expectText,
+    tap,
+  }) => {
+    server.settings.version = {
+      ...server.settings.version,
+      name: '3.1.0',
+      android_code: 2,
+      android_latest_force_code: 2,
+      force_update: true,
+    };
+    await openApp();
+    await expectText('Version Update!');
+    await expect(page.getByRole('button', { name: 'Not Now' })).toHaveCount(0);
+    await tap('Update');
+    await expect
+      .poll(() => page.evaluate(() => window.__vantoraUrls?.opened().map((o) => o.url)))
+      .toEqual(['market://details?id=com.vantora_mm.app']);
+    await expectText('Version Update!');
+  });
+});
+
+test.describe('tab shell', () => {
+  test('the back button on another tab returns to Feeds', async ({ page, openApp, tap }) => {
+    await openApp();
+    await expectTabShell(page);
+    await tap('Store');
+    await expectTabShell(page, 'Store');
+    await page.goBack();
+    await expectTabShell(page);
+    await tap('Teams');
+    await expectTabShell(page, 'Teams');
+    await page.goBack();
+    await expectTabShell(page);
+  });
+});
+
+test.describe('incoming links', () => {
+  test('a team link that starts the app opens the team above the splash and keeps it there after the hand-over', async ({
+    page,
+    openApp,
+    expectText,
+  }) => {
+    await openApp('/team-detail?id=42');
+    await expect(page.getByRole('heading', { name: 'Team 42' })).toBeVisible();
+    // The splash hands over underneath: the team page stays on top.
+    await expect(page.locator('ion-tab-bar')).toHaveCount(1, { timeout: 10_000 });
+    await expect(page.getByRole('heading', { name: 'Team 42' })).toBeVisible();
+    await page.goBack();
+    await expectTabShell(page);
+    await expect(page.getByRole('heading', { name: 'Team 42' })).toHaveCount(0);
+    await expectText('Feeds');
+  });
+
+  test('a team link that arrives while the app runs opens the team over the tabs', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp();
+    await expectTabShell(page);
+    await page.evaluate(() => window.__vantoraLinks?.open('/team-detail?id=42'));
+    await expect(page.getByRole('heading', { name: 'Team 42' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expectTabShell(page);
+  });
+
+  for (const [status, title, button] of [
+    ['PA', 'Your payment is successful!', 'OK, Thank you'],
+    ['PF', 'Your payment is failed!', 'Back to Order'],
+  ] as const) {
+    test(`the payment return "${status}" opens its result, whose button leads to the store`, async ({
+      page,
+      openApp,
+      tap,
+    }) => {
+      await openApp();
+      await expectTabShell(page);
+      await page.evaluate((s) => window.__vantoraLinks?.open(`/payment/return?status=${s}`), status);
+      await expect(page.getByRole('heading', { name: title })).toBeVisible();
+      await tap(button);
+      await expectTabShell(page, 'Store');
+    });
+  }
+
+  test('a payment return with another status opens nothing', async ({ page, openApp }) => {
+    await openApp();
+    await expectTabShell(page);
+    await page.evaluate(() => window.__vantoraLinks?.open('/payment/return?status=XX'));
+    await page.waitForTimeout(500);
+    await expect(page.locator('.vn-page')).toHaveCount(1);
+  });
+});

@@ -1,0 +1,211 @@
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import {
+  buildRoute,
+  handleBackButton,
+  handleIncomingLinks,
+  initDeepLinks,
+  MyApp,
+  openAppLink,
+  paymentReturns,
+} from './app';
+import { setAppLinks } from './platform/app_links';
+import { SettingsController } from './ui/settings/settings_controller';
+import { SettingsService } from './ui/settings/settings_service';
+import { FakeAppLinks } from './platform/app_links/fake';
+import { NavigatorHost } from './ui/widgets/navigator_host';
+import { appNavigator } from './utils/app_navigation';
+
+// The splash screen is not under test here; the root app module imports it.
+vi.mock('./ui/splash/splash_screen', () => ({ SplashScreen: () => <p>splash</p> }));
+
+const base = 'https://vantora.example';
+
+function showApp() {
+  return render(<NavigatorHost home={<p>home</p>} />);
+}
+
+function topPage(): HTMLElement {
+  const frames = document.querySelectorAll<HTMLElement>('.vn-page');
+  return frames[frames.length - 1];
+}
+
+afterEach(cleanup);
+
+describe('openAppLink', () => {
+  it('opens the public team page of team 42 above the current screen', async () => {
+    showApp();
+    act(() => openAppLink(`${base}/team-detail?id=42`));
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'Team 42' })).toBeTruthy());
+    expect(appNavigator.pages).toHaveLength(2);
+    expect(appNavigator.top?.name).toBe('/team-detail');
+  });
+
+  it.each([
+    ['the root path', `${base}/`],
+    ['a profile link', `${base}/profile-detail?id=3`],
+    ['a team link without id', `${base}/team-detail`],
+    ['a team link whose id is no number', `${base}/team-detail?id=abc`],
+    ['a team link whose id has a fraction', `${base}/team-detail?id=4.5`],
+    ['a team link whose id is negative', `${base}/team-detail?id=-4`],
+  ])('opens the empty page for %s', async (_label, link) => {
+    showApp();
+    act(() => openAppLink(link));
+    expect(appNavigator.pages).toHaveLength(2);
+    expect(topPage().querySelector('[data-testid="empty-page"]')).not.toBeNull();
+    expect(topPage().querySelector('button, ion-button, a')).toBeNull();
+  });
+
+  it.each([
+    ['PA', 'Your payment is successful!', 'Congratulation! Your order is accepted!', 'OK, Thank you'],
+    ['PF', 'Your payment is failed!', 'Your payment was not successful! Please try again!', 'Back to Order'],
+  ])(
+    'opens the checkout result for the payment return %s, ignoring an id',
+    async (status, title, desc, button) => {
+      showApp();
+      act(() => openAppLink(`${base}/payment/return?status=${status}&id=77`));
+      await waitFor(() => expect(screen.getByRole('heading', { name: title })).toBeTruthy());
+      expect(topPage().textContent).toContain(desc);
+      expect(topPage().textContent).toContain(button);
+      expect(topPage().textContent).not.toContain('77');
+    },
+  );
+
+  it.each([['XX'], [''], ['pa']])('opens nothing for the status %o', (status) => {
+    showApp();
+    act(() => openAppLink(`${base}/team-detail?status=${status}&id=42`));
+    expect(appNavigator.pages).toHaveLength(1);
+  });
+
+  it('ignores a text that is no link', () => {
+    showApp();
+    act(() => openAppLink('not a link'));
+    expect(appNavigator.pages).toHaveLength(1);
+  });
+
+  it('keeps a link that arrives before the navigator exists and opens it once it does', async () => {
+    openAppLink(`${base}/team-detail?id=7`);
+    handleIncomingLinks(`${base}/x?status=PF`);
+    expect(appNavigator.exists).toBe(false);
+    showApp();
+    expect(appNavigator.pages.map((p) => p.name)).toEqual([undefined, '/team-detail', '/checkout-success']);
+    await waitFor(() =>
+      expect(screen.getByRole('heading', { name: 'Your payment is failed!' })).toBeTruthy(),
+    );
+  });
+});
+
+describe('the routes', () => {
+  it('hands the six texts of "/checkout-success" to the result screen', () => {
+    const page = buildRoute('/checkout-success', paymentReturns.PA) as { props: Record<string, string> };
+    expect(page.props).toEqual({
+      id: '',
+      status: 'success',
+      title: 'Your payment is successful!',
+      desc: 'Congratulation! Your order is accepted! ',
+      btnText: 'OK, Thank you',
+      from: 'payment',
+    });
+  });
+
+  it('builds the team page only from a whole number', () => {
+    expect((buildRoute('/team-detail', '42') as { props: { teamId: number } }).props.teamId).toBe(42);
+    expect(
+      (buildRoute('/team-detail', 'null') as { props: { teamId?: number } }).props.teamId,
+    ).toBeUndefined();
+  });
+});
+
+describe('initDeepLinks', () => {
+  it('opens the link that started the app, then links that arrive, until stopped', async () => {
+    showApp();
+    const links = new FakeAppLinks(`${base}/team-detail?id=1`);
+    const stop = initDeepLinks(links);
+    await waitFor(() => expect(appNavigator.pages).toHaveLength(2));
+    act(() => links.open(`${base}/team-detail?id=2`));
+    expect(appNavigator.pages).toHaveLength(3);
+    stop();
+    act(() => links.open(`${base}/team-detail?id=3`));
+    expect(appNavigator.pages).toHaveLength(3);
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'Team 2' })).toBeTruthy());
+  });
+
+  it('opens nothing at start when the app was not started by a link', async () => {
+    showApp();
+    const links = new FakeAppLinks(undefined);
+    initDeepLinks(links);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(appNavigator.pages).toHaveLength(1);
+  });
+});
+
+describe('the system back button', () => {
+  function openOverlay(backdropDismiss: boolean) {
+    const overlay = document.createElement('ion-alert') as HTMLElement & {
+      backdropDismiss: boolean;
+      dismiss: () => Promise<boolean>;
+    };
+    overlay.backdropDismiss = backdropDismiss;
+    overlay.dismiss = vi.fn(async () => true);
+    document.body.append(overlay);
+    return overlay;
+  }
+
+  afterEach(() => document.querySelectorAll('ion-alert').forEach((el) => el.remove()));
+
+  it('closes an open dialog that a tap outside would close, and keeps the page', () => {
+    showApp();
+    act(() => void appNavigator.next(<p>detail</p>));
+    const overlay = openOverlay(true);
+    expect(handleBackButton()).toBe(true);
+    expect(overlay.dismiss).toHaveBeenCalled();
+    expect(appNavigator.pages).toHaveLength(2);
+  });
+
+  it('is taken by a dialog that must stay open, without closing it or popping the page', () => {
+    showApp();
+    act(() => void appNavigator.next(<p>detail</p>));
+    const overlay = openOverlay(false);
+    expect(handleBackButton()).toBe(true);
+    expect(overlay.dismiss).not.toHaveBeenCalled();
+    expect(appNavigator.pages).toHaveLength(2);
+  });
+
+  it('ignores closed dialogs and pops the page; on the bottom page it is not consumed', () => {
+    showApp();
+    act(() => void appNavigator.next(<p>detail</p>));
+    openOverlay(true).classList.add('overlay-hidden');
+    act(() => {
+      expect(handleBackButton()).toBe(true);
+    });
+    expect(appNavigator.pages).toHaveLength(1);
+    expect(handleBackButton()).toBe(false);
+  });
+});
+
+describe('MyApp', () => {
+  afterEach(() => setAppLinks(undefined));
+
+  it('starts on the splash screen, opens the starting link above it and lets the back button pop it', async () => {
+    const links = new FakeAppLinks(`${base}/team-detail?id=42`);
+    setAppLinks(links);
+    render(<MyApp settingsController={new SettingsController(new SettingsService())} />);
+    expect(screen.getByText('splash')).toBeTruthy();
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'Team 42' })).toBeTruthy());
+    act(() => {
+      expect(links.pressBack()).toBe(true);
+    });
+    expect(screen.queryByRole('heading', { name: 'Team 42' })).toBeNull();
+    expect(links.pressBack()).toBe(false);
+    expect(links.exits).toBe(1);
+  });
+
+  it('stops listening to links and the back button when it goes away', async () => {
+    const links = new FakeAppLinks(undefined);
+    setAppLinks(links);
+    const view = render(<MyApp settingsController={new SettingsController(new SettingsService())} />);
+    await waitFor(() => expect(links.backHandlerCount).toBe(1));
+    view.unmount();
+    expect(links.backHandlerCount).toBe(0);
+  });
+});

@@ -1,0 +1,204 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import { lazy, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { appLinks, type AppLinks } from './platform/app_links';
+import { AppLocalizations } from './theme/app_localizations';
+import './theme/variables.css';
+import type { SettingsController } from './ui/settings/settings_controller';
+import { SplashScreen } from './ui/splash/splash_screen';
+import { AppMessengerHost } from './ui/widgets/app_messenger_host';
+import { NavigatorHost } from './ui/widgets/navigator_host';
+import { appNavigator, AppNavigation } from './utils/app_navigation';
+
+// The toolkit's binding: Android looks everywhere. The system back button is
+// dispatched by the app itself (see `handleBackButton`), not by the toolkit.
+setupIonicReact({ mode: 'md', hardwareBackButton: false });
+
+// The pages of incoming links load only when a link asks for them.
+const CheckoutSuccessScreen = lazy(() =>
+  import('./ui/store/payment/checkout_success_screen').then((m) => ({ default: m.CheckoutSuccessScreen })),
+);
+const PublicTeamDetailPage = lazy(() =>
+  import('./ui/profile/detail/public_team_detail_page').then((m) => ({ default: m.PublicTeamDetailPage })),
+);
+
+/** The payment page's two return arguments of "/checkout-success". */
+export const paymentReturns = {
+  PA: {
+    id: '',
+    status: 'success',
+    title: 'Your payment is successful!',
+    desc: 'Congratulation! Your order is accepted! ',
+    btnText: 'OK, Thank you',
+    from: 'payment',
+  },
+  PF: {
+    id: '',
+    status: 'fail',
+    title: 'Your payment is failed!',
+    desc: 'Your payment was not successful! Please try again!',
+    btnText: 'Back to Order',
+    from: 'payment',
+  },
+} as const;
+
+/** The page that stands for every route the app does not know; only the back button leaves it. */
+function EmptyPage() {
+  return <div className="vn-empty-page" data-testid="empty-page" />;
+}
+
+function textOf(value: unknown, key: string): string {
+  const v = typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined;
+  return typeof v === 'string' ? v : '';
+}
+
+/** A team id as links carry it: decimal digits only, small enough to be exact. */
+function teamIdOf(arg: unknown): number | undefined {
+  const textForm = String(arg);
+  if (!/^\d+$/.test(textForm)) return undefined;
+  const id = Number(textForm);
+  return Number.isSafeInteger(id) ? id : undefined;
+}
+
+/**
+ * The named routes, used only by incoming links. A "/team-detail" link whose
+ * id is not a whole number (also one without id, which passes "null") opens
+ * the empty page, as unknown routes do.
+ */
+export function buildRoute(name: string, arg: unknown): ReactNode {
+  switch (name) {
+    case '/checkout-success':
+      return (
+        <CheckoutSuccessScreen
+          id={textOf(arg, 'id')}
+          status={textOf(arg, 'status')}
+          title={textOf(arg, 'title')}
+          desc={textOf(arg, 'desc')}
+          btnText={textOf(arg, 'btnText')}
+          from={textOf(arg, 'from')}
+        />
+      );
+    case '/team-detail': {
+      const teamId = teamIdOf(arg);
+      return teamId === undefined ? <EmptyPage /> : <PublicTeamDetailPage teamId={teamId} />;
+    }
+    default:
+      return <EmptyPage />;
+  }
+}
+
+appNavigator.setRouteFactory(buildRoute);
+
+function parseLink(link: string): URL | undefined {
+  try {
+    return new URL(link);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Handles a payment return: "PA" opens the success result, "PF" the failure;
+ * any other status opens nothing. A link that comes before the navigator
+ * exists waits for it.
+ */
+export function handleIncomingLinks(link: string): void {
+  const status = parseLink(link)?.searchParams.get('status');
+  if (status !== 'PA' && status !== 'PF') return;
+  const arg = paymentReturns[status];
+  AppNavigation.whenExists(() => void AppNavigation.pushNamed('/checkout-success', arg));
+}
+
+/**
+ * Handles one incoming link: without "status" it opens the route named by its
+ * path with its "id" (the text "null" when it has none); with "status" it is a
+ * payment return. A link that comes before the navigator exists is kept and
+ * opened as soon as the navigator is there.
+ */
+export function openAppLink(link: string): void {
+  const url = parseLink(link);
+  if (url === undefined) return;
+  if (url.searchParams.has('status')) {
+    handleIncomingLinks(link);
+    return;
+  }
+  const arg = String(url.searchParams.get('id'));
+  AppNavigation.whenExists(() => void AppNavigation.pushNamed(url.pathname, arg));
+}
+
+/**
+ * Opens the link that started the app, then every link that arrives while it
+ * runs. Answers the function that stops listening.
+ */
+export function initDeepLinks(links: AppLinks = appLinks()): () => void {
+  let stopped = false;
+  let stop: (() => void) | undefined;
+  void (async () => {
+    const initial = await links.initialLink();
+    if (stopped) return;
+    if (initial !== undefined) openAppLink(initial);
+    const subscription = links.links.subscribe(openAppLink);
+    stop = () => subscription.unsubscribe();
+  })();
+  return () => {
+    stopped = true;
+    stop?.();
+  };
+}
+
+type OverlayElement = HTMLElement & {
+  backdropDismiss?: boolean;
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+};
+
+/** An open dialog or sheet takes the back press: it closes when a tap outside would close it. */
+function closeTopOverlay(): boolean {
+  const open = [
+    ...document.querySelectorAll<OverlayElement>(
+      'ion-alert, ion-modal, ion-action-sheet, ion-popover, ion-loading, ion-picker',
+    ),
+  ].filter((el) => !el.classList.contains('overlay-hidden'));
+  const top = open[open.length - 1];
+  if (top === undefined) return false;
+  if (top.backdropDismiss !== false) void top.dismiss(undefined, 'backdrop');
+  return true;
+}
+
+/** The system back button: an open overlay first, then the page stack. */
+export function handleBackButton(): boolean {
+  return closeTopOverlay() || AppNavigation.handleBack();
+}
+
+export interface MyAppProps {
+  readonly settingsController: SettingsController;
+}
+
+/** The root of the app: the navigator with the splash screen first, the snack bars and dialogs, and incoming links. */
+export function MyApp({ settingsController }: MyAppProps) {
+  // The one dark look serves every theme mode; a change still redraws the app.
+  const themeMode = useSyncExternalStore(settingsController.subscribe, settingsController.getThemeMode);
+
+  useEffect(() => {
+    document.title = AppLocalizations.lookup().appTitle;
+  }, []);
+
+  useEffect(() => {
+    const links = appLinks();
+    const stopLinks = initDeepLinks(links);
+    const stopBack = links.onBackButton(handleBackButton);
+    return () => {
+      stopLinks();
+      stopBack();
+    };
+  }, []);
+
+  return (
+    <IonApp data-theme-mode={themeMode}>
+      <NavigatorHost home={<SplashScreen />} />
+      <AppMessengerHost />
+    </IonApp>
+  );
+}

@@ -1,0 +1,105 @@
+import { IonLabel, IonTabBar, IonTabButton } from '@ionic/react';
+import { lazy, Suspense, useEffect, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import feedIcon from './assets/images/feed.png';
+import feedSelectedIcon from './assets/images/feed_selected.png';
+import profileIcon from './assets/images/profile.png';
+import profileSelectedIcon from './assets/images/profile_selected.png';
+import storeIcon from './assets/images/store.png';
+import storeSelectedIcon from './assets/images/store_selected.png';
+import teamIcon from './assets/images/team.png';
+import teamSelectedIcon from './assets/images/team_selected.png';
+import tournamentIcon from './assets/images/tournament.png';
+import tournamentSelectedIcon from './assets/images/tournament_selected.png';
+import { useBackHandler } from './ui/widgets/navigator_host';
+import { loadCoinBalance } from './utils/load_coin_balance';
+import './tabs.css';
+
+interface TabSpec {
+  readonly label: string;
+  readonly icon: string;
+  readonly selectedIcon: string;
+  /** Starts loading the page's code; the module cache makes repeats free. */
+  readonly load: () => Promise<unknown>;
+  readonly Page: LazyExoticComponent<ComponentType>;
+}
+
+function tab(label: string, icon: string, selectedIcon: string, load: () => Promise<ComponentType>): TabSpec {
+  return { label, icon, selectedIcon, load, Page: lazy(() => load().then((Page) => ({ default: Page }))) };
+}
+
+// Each page's code is fetched the first time its tab is shown (or touched),
+// so the start of the app carries none of it.
+const tabs: readonly TabSpec[] = [
+  tab('Feeds', feedIcon, feedSelectedIcon, () => import('./ui/feed/feed_page').then((m) => m.FeedPage)),
+  tab('Teams', teamIcon, teamSelectedIcon, () => import('./ui/team/team_page').then((m) => m.TeamPage)),
+  tab('Tournaments', tournamentIcon, tournamentSelectedIcon, () =>
+    import('./ui/tournament/tournament_page').then((m) => m.TournamentPage),
+  ),
+  tab('Store', storeIcon, storeSelectedIcon, () =>
+    import('./ui/store/product_list_screen').then((m) => m.ProductListScreen),
+  ),
+  tab('Profile', profileIcon, profileSelectedIcon, () =>
+    import('./ui/profile/profile_page').then((m) => m.ProfilePage),
+  ),
+];
+
+export interface TabsScreenProps {
+  /** The tab shown first, 0 ("Feeds") to 4 ("Profile"). */
+  readonly initialIndex?: number;
+}
+
+function clampIndex(index: number): number {
+  return Number.isInteger(index) && index >= 0 && index < tabs.length ? index : 0;
+}
+
+/**
+ * The main screen: five pages chosen by the bottom bar. Only the current
+ * tab's page exists; switching drops it and builds the other one afresh.
+ */
+export function TabsScreen({ initialIndex = 0 }: TabsScreenProps) {
+  const [index, setIndex] = useState(() => clampIndex(initialIndex));
+
+  useEffect(() => {
+    loadCoinBalance().catch(() => undefined);
+  }, []);
+
+  // On any tab but the first the back button returns to "Feeds"; on the
+  // first it is left to the navigator, which leaves the app.
+  useBackHandler(() => {
+    if (index === 0) return false;
+    setIndex(0);
+    return true;
+  });
+
+  const { Page } = tabs[index];
+  return (
+    <>
+      <div className="vn-tabs-body">
+        <Suspense fallback={null}>
+          <Page key={index} />
+        </Suspense>
+      </div>
+      <IonTabBar slot="bottom" className="vn-tab-bar">
+        {tabs.map((t, i) => (
+          <IonTabButton
+            key={t.label}
+            tab={t.label}
+            selected={i === index}
+            layout="icon-top"
+            onPointerDown={() => void t.load()}
+            onClick={() => setIndex(i)}
+          >
+            <img
+              className="vn-tab-icon"
+              src={i === index ? t.selectedIcon : t.icon}
+              alt=""
+              width={20}
+              height={20}
+            />
+            <IonLabel>{t.label}</IonLabel>
+          </IonTabButton>
+        ))}
+      </IonTabBar>
+    </>
+  );
+}

@@ -1,0 +1,116 @@
+import {
+  createContext,
+  memo,
+  Suspense,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import {
+  appNavigator,
+  type BackHandler,
+  type Navigator,
+  type PageEntry,
+  type PageKey,
+} from '../../utils/app_navigation';
+import './navigator_host.css';
+
+interface PageScope {
+  readonly navigator: Navigator;
+  readonly key: PageKey;
+  readonly isTop: boolean;
+}
+
+const PageScopeContext = createContext<PageScope | undefined>(undefined);
+
+/** The key of the page this component is drawn in (for `replace` from a page that may not be on top). */
+export function usePageKey(): PageKey | undefined {
+  return useContext(PageScopeContext)?.key;
+}
+
+/** Whether the page this component is drawn in is the one shown. */
+export function useIsTopPage(): boolean {
+  return useContext(PageScopeContext)?.isTop ?? true;
+}
+
+/**
+ * Intercepts the system back button while this component's page is on top;
+ * the handler answers true when it consumed the press.
+ */
+export function useBackHandler(handler: BackHandler): void {
+  const scope = useContext(PageScopeContext);
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  const navigator = scope?.navigator;
+  const key = scope?.key;
+  useEffect(() => {
+    if (navigator === undefined || key === undefined) return undefined;
+    return navigator.addBackHandler(key, () => latest.current());
+  }, [navigator, key]);
+}
+
+interface NavigatorHostProps {
+  /** The first page, shown when the stack is empty. */
+  readonly home: ReactNode;
+  readonly navigator?: Navigator;
+}
+
+/**
+ * Shows the page stack: every page stays mounted, only the top one is
+ * visible and reachable; the hidden ones keep their state and scroll place.
+ */
+export function NavigatorHost({ home, navigator = appNavigator }: NavigatorHostProps) {
+  const pages = useSyncExternalStore(navigator.subscribe, navigator.getPages, navigator.getPages);
+  const homeRef = useRef(home);
+
+  useLayoutEffect(() => {
+    navigator.attach(homeRef.current);
+    return () => navigator.detach();
+  }, [navigator]);
+
+  return (
+    <>
+      {pages.map((entry, i) => (
+        <PageFrame key={entry.key} navigator={navigator} entry={entry} isTop={i === pages.length - 1} />
+      ))}
+    </>
+  );
+}
+
+interface PageFrameProps {
+  readonly navigator: Navigator;
+  readonly entry: PageEntry;
+  readonly isTop: boolean;
+}
+
+const PageFrame = memo(function PageFrame({ navigator, entry, isTop }: PageFrameProps) {
+  const scope = useMemo(() => ({ navigator, key: entry.key, isTop }), [navigator, entry.key, isTop]);
+  // Only a page's arrival slides in; a page uncovered by a pop just shows.
+  const [entering, setEntering] = useState(entry.animate);
+  if (entering && !isTop) setEntering(false);
+  const classes = ['ion-page', 'vn-page'];
+  if (!isTop) classes.push('vn-page-hidden');
+  else if (entering) classes.push('vn-page-enter');
+  return (
+    <div
+      className={classes.join(' ')}
+      aria-hidden={isTop ? undefined : true}
+      inert={!isTop}
+      data-page-key={entry.key}
+      onAnimationEnd={(e) => {
+        if (e.target === e.currentTarget) setEntering(false);
+      }}
+    >
+      <PageScopeContext.Provider value={scope}>
+        <Suspense fallback={null}>{entry.page}</Suspense>
+      </PageScopeContext.Provider>
+    </div>
+  );
+});
