@@ -114,6 +114,22 @@ describe('an account session against the stand-in server', () => {
     expect(await balanceOf(authBloc)).toBe(300);
   });
 
+  it('treats a stored user whose token is gone as signed out and forgets the document', async () => {
+    let authBloc = new AuthBloc();
+    await appToken(authBloc);
+    const aung = await authBloc.login(googlePayload('Aung', seedUsers.aung.email, seedUsers.aung.googleId));
+    if (!isSuccess(aung)) throw new Error('sign-in failed');
+    await authBloc.saveLoginUser(User.fromJson(aung.value));
+
+    // A reload of the web build: protected storage lived in memory only.
+    secure = new FakeSecureStorage();
+    setSecureStorage(secure);
+    startApp();
+    authBloc = new AuthBloc();
+    expect(await authBloc.getLoginUser()).toBeUndefined();
+    expect(await new FakeDocumentStore(backend).get('loginUser', 'loginUser')).toBeUndefined();
+  });
+
   it('sends the pending user token for a new account until another user signs in', async () => {
     const authBloc = new AuthBloc();
     await appToken(authBloc);

@@ -1,3 +1,4 @@
+import { AppNavigation } from './app_navigation';
 import { appGlobals } from '../constants/app_globals';
 import { AppConstant } from '../constants/app_constant';
 import { urlLauncher } from '../platform/external_url';
@@ -46,7 +47,7 @@ export const UtilGeneral = {
    * Runs `action` when a user is signed in; otherwise opens the sign-in page
    * and drops the action (it does not run after a sign-in either).
    */
-  checkLoginAndRedirect(action: () => void, openLogin: () => void): void {
+  checkLoginAndRedirect(action: () => void, openLogin: () => void = openLoginPage): void {
     if (appGlobals.loginUser !== undefined && appGlobals.loginUser !== null) {
       action();
       return;
@@ -83,3 +84,8 @@ export const UtilGeneral = {
     return `${address}?w=200&h=200&fit=crop`;
   },
 };
+
+/** Opens the sign-in page over the current screen (loaded on first use). */
+function openLoginPage(): void {
+  void import('../ui/login/login_page').then(({ LoginPage }) => AppNavigation.next(<LoginPage />));
+}

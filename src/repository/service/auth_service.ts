@@ -121,7 +121,16 @@ export class AuthService {
       await this.moveTokenOutOfDocument(user);
       return user;
     }
-    user.personal_access_token = await secureStorage().read(personalTokenKey);
+    const token = await secureStorage().read(personalTokenKey);
+    if (!hasToken(token)) {
+      // The token is gone (the web build keeps it in memory only, so a reload
+      // loses it): a user who could make no call for themself is signed out.
+      await documentStore()
+        .delete(loginUserCollection, loginUserDocument)
+        .catch(() => console.warn('The stored user could not be removed'));
+      return undefined;
+    }
+    user.personal_access_token = token;
     return user;
   }
 
