@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VANTORA_CLIENT_SECRET?: string;
   readonly VANTORA_SHARE_BASE_URL?: string;
   readonly VANTORA_SUPPORT_PHONE?: string;
+  readonly VANTORA_SUPPORT_EMAIL?: string;
+  readonly VANTORA_SUPPORT_GUEST_EMAIL?: string;
   readonly VANTORA_PAGE_ROWS?: string;
   readonly VANTORA_COIN_CHAT_ID?: string;
   readonly VANTORA_STORE_CHAT_ID?: string;

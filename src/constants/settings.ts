@@ -25,6 +25,10 @@ export const settings = {
   clientSecret: text(env.VANTORA_CLIENT_SECRET, 'standinsecret0000000000000000000000000000'),
   shareBaseUrl: text(env.VANTORA_SHARE_BASE_URL, ''),
   supportPhone: text(env.VANTORA_SUPPORT_PHONE, '123456789'),
+  /** The operator's support address shown on the customer support page. */
+  supportEmail: text(env.VANTORA_SUPPORT_EMAIL, 'support@vantora.example'),
+  /** The sender address of support messages from people who are not signed in or have no address. */
+  supportGuestEmail: text(env.VANTORA_SUPPORT_GUEST_EMAIL, 'guest@vantora.example'),
   pageRows: positiveInt(env.VANTORA_PAGE_ROWS, 10),
   coinChatId: text(env.VANTORA_COIN_CHAT_ID, 'vantoracoin'),
   storeChatId: text(env.VANTORA_STORE_CHAT_ID, 'vantorastore'),

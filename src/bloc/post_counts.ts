@@ -1,0 +1,32 @@
+import type { ApiResponse } from '../api/api_response';
+import { Feed } from '../repository/models/feed';
+import { decodeJson, DecodeError, int } from '../utils/json_kit';
+
+/**
+ * Whether a like or share answer confirms the action: a 200 answer whose body
+ * is a JSON object with a positive integer "id" (the row the server made).
+ * Anything else, an id of 0 included, is no confirmation, so no count moves.
+ */
+export function isConfirmed(response: ApiResponse): boolean {
+  if (response.kind !== 'success') return false;
+  try {
+    const json = decodeJson(response.value);
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) return false;
+    const id = int.read((json as Record<string, unknown>).id, { record: 'action answer', path: 'id' });
+    return id > 0;
+  } catch (error) {
+    if (error instanceof DecodeError) return false;
+    throw error;
+  }
+}
+
+/**
+ * Adds one to the like or share count of the first post of `items` with the
+ * id `newsId` (an absent count counts as 0). Changed in place: screens that
+ * hold the post see the new count at the next publication.
+ */
+export function raiseCount(items: readonly unknown[], newsId: number, count: 'like' | 'share'): void {
+  const post = items.find((item): item is Feed => item instanceof Feed && item.id === newsId);
+  if (post === undefined) return;
+  post[count] = (post[count] ?? 0) + 1;
+}
