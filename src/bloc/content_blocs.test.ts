@@ -17,7 +17,7 @@ import { PurchaseBannerService } from '../repository/service/purchase_banner_ser
 import { SupportService } from '../repository/service/support_service';
 import { SupportRepository } from '../repository/support_repository';
 import { AdsSliderBloc } from './ads_slider_bloc';
-import { GatedHttpClient } from './gated_http_client';
+import { GatedHttpClient } from './test_support/gated_http_client';
 import { NotificationBloc } from './notification_bloc';
 import { PurchaseBannerBloc } from './purchase_banner_bloc';
 import { SupportBloc } from './support_bloc';

@@ -9,7 +9,7 @@ import { FeedRepository } from '../repository/feed_repository';
 import { LikeRequest } from '../repository/payloads/like_request';
 import { FeedService } from '../repository/service/feed_service';
 import { FeedBloc } from './feed_bloc';
-import { GatedHttpClient } from './gated_http_client';
+import { GatedHttpClient } from './test_support/gated_http_client';
 
 const host = 'http://server.test';
 

@@ -10,7 +10,7 @@ import { GameService } from '../repository/service/game_service';
 import { TeamService } from '../repository/service/team_service';
 import { TeamRepository } from '../repository/team_repository';
 import { bloc, GameBloc } from './game_bloc';
-import { GatedHttpClient } from './gated_http_client';
+import { GatedHttpClient } from './test_support/gated_http_client';
 
 const host = 'http://server.test';
 const game = (id: number, name: string) => ({

@@ -14,7 +14,7 @@ import { LikeRequest } from '../repository/payloads/like_request';
 import { SearchRepository } from '../repository/search_repository';
 import { FeedService } from '../repository/service/feed_service';
 import { SearchService } from '../repository/service/search_service';
-import { GatedHttpClient } from './gated_http_client';
+import { GatedHttpClient } from './test_support/gated_http_client';
 import { SearchBloc } from './search_bloc';
 import type { SearchLiveData } from './state/search_live_data';
 

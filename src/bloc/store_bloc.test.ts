@@ -17,7 +17,7 @@ import { User } from '../repository/models/user';
 import { StoreService } from '../repository/service/store_service';
 import { StoreRepository } from '../repository/store_repository';
 import { decodeJson } from '../utils/json_kit';
-import { GatedHttpClient } from './gated_http_client';
+import { GatedHttpClient } from './test_support/gated_http_client';
 import { bloc, StoreBloc } from './store_bloc';
 
 const host = 'http://server.test';

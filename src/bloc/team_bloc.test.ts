@@ -17,7 +17,7 @@ import { TeamActionReq } from '../repository/payloads/team_action_req';
 import { TeamPayload } from '../repository/payloads/team_payload';
 import { TeamService, type LocalImageReader } from '../repository/service/team_service';
 import { TeamRepository } from '../repository/team_repository';
-import { GatedHttpClient } from './gated_http_client';
+import { GatedHttpClient } from './test_support/gated_http_client';
 import { TeamBloc } from './team_bloc';
 
 const host = 'http://server.test';

@@ -16,7 +16,7 @@ import { TournamentPlayerPayload } from '../repository/payloads/tournament_playe
 import { TournamentService } from '../repository/service/tournament_service';
 import { TournamentRepository } from '../repository/tournament_repository';
 import type { TournamentData } from './state/tournament_data';
-import { HeldHttpClient, settle } from './test_support/held_http_client';
+import { GatedHttpClient, settle } from './test_support/gated_http_client';
 import { TournamentBloc } from './tournament_bloc';
 
 const host = 'https://server.test';
@@ -170,7 +170,7 @@ describe('TournamentBloc.fetchTournaments (one holder changed in place)', () => 
   });
 
   it('drops an answer that arrives after a newer request of another filter', async () => {
-    const client = new HeldHttpClient();
+    const client = new GatedHttpClient();
     const bloc = blocWith(client);
     const seen = record(bloc);
 
@@ -187,7 +187,7 @@ describe('TournamentBloc.fetchTournaments (one holder changed in place)', () => 
 
   it('a failed load-more of a replaced list does not move the new list’s page', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const client = new HeldHttpClient();
+    const client = new GatedHttpClient();
     const bloc = blocWith(client);
 
     void bloc.fetchTournaments('a', true);
@@ -198,11 +198,11 @@ describe('TournamentBloc.fetchTournaments (one holder changed in place)', () => 
     await client.answer(2, page(2));
     void bloc.fetchTournaments('b', false);
 
-    expect(query(client.held[3].request.url).page).toBe('2');
+    expect(query(client.requests[3].url).page).toBe('2');
   });
 
   it('builds the URL when the call starts: a later change of pageRows does not affect it', async () => {
-    const client = new HeldHttpClient();
+    const client = new GatedHttpClient();
     const bloc = blocWith(client);
 
     void bloc.fetchTournaments('game_id:equal:1', true);
@@ -210,7 +210,7 @@ describe('TournamentBloc.fetchTournaments (one holder changed in place)', () => 
     void bloc.fetchTournaments('game_id:equal:1', false);
     await settle();
 
-    expect(client.held.map((h) => query(h.request.url).rows)).toEqual(['10', '5']);
+    expect(client.requests.map((r) => query(r.url).rows)).toEqual(['10', '5']);
   });
 });
 

@@ -12,7 +12,7 @@ import { TournamentService } from '../repository/service/tournament_service';
 import { TournamentRepository } from '../repository/tournament_repository';
 import type { LiveStreamData } from './state/live_stream_data';
 import type { TournamentDetailData } from './state/tournament_detail_data';
-import { HeldHttpClient } from './test_support/held_http_client';
+import { GatedHttpClient } from './test_support/gated_http_client';
 import { TournamentDetailBloc } from './tournament_detail_bloc';
 
 const host = 'https://server.test';
@@ -128,7 +128,7 @@ describe('TournamentDetailBloc.getTournamentById', () => {
   });
 
   it('drops an older answer that arrives after a newer one', async () => {
-    const client = new HeldHttpClient();
+    const client = new GatedHttpClient();
     const bloc = blocWith(client);
     const seen = details(bloc);
 
@@ -196,7 +196,7 @@ describe('TournamentDetailBloc.getLiveStream', () => {
   });
 
   it('an answer for a tab left before it arrived is dropped', async () => {
-    const client = new HeldHttpClient();
+    const client = new GatedHttpClient();
     const bloc = blocWith(client);
     const seen = streams(bloc);
 

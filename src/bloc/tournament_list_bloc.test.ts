@@ -7,7 +7,7 @@ import { resetHostForTests, setHostForTests } from '../constants/app_constant';
 import { appGlobals } from '../constants/app_globals';
 import { GameRepository } from '../repository/game_repository';
 import { GameService } from '../repository/service/game_service';
-import { HeldHttpClient } from './test_support/held_http_client';
+import { GatedHttpClient } from './test_support/gated_http_client';
 import { TournamentListBloc } from './tournament_list_bloc';
 
 const host = 'https://server.test';
@@ -97,7 +97,7 @@ describe('TournamentListBloc', () => {
   });
 
   it('a refresh answer that arrives after a newer refresh is dropped', async () => {
-    const client = new HeldHttpClient();
+    const client = new GatedHttpClient();
     const bloc = blocWith(client);
     const seen = events(bloc);
 

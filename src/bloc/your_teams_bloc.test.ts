@@ -8,7 +8,7 @@ import { resetHostForTests, setHostForTests } from '../constants/app_constant';
 import { appGlobals } from '../constants/app_globals';
 import { TeamService } from '../repository/service/team_service';
 import { TeamRepository } from '../repository/team_repository';
-import { GatedHttpClient } from './gated_http_client';
+import { GatedHttpClient } from './test_support/gated_http_client';
 import type { YourTeamData } from './state/your_team_data';
 import { YourTeamsBloc } from './your_teams_bloc';
 

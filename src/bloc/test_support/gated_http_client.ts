@@ -1,5 +1,5 @@
-import type { FakeAnswer } from '../api/fake_http_client';
-import type { HttpClient, HttpRequest, HttpResponse } from '../api/http_client';
+import type { FakeAnswer } from '../../api/fake_http_client';
+import type { HttpClient, HttpRequest, HttpResponse } from '../../api/http_client';
 
 interface Held {
   request: HttpRequest;
@@ -41,4 +41,15 @@ export class GatedHttpClient implements HttpClient {
   releaseJson(index: number, value: unknown, status = 200): void {
     this.release(index, { status, body: JSON.stringify(value) });
   }
+
+  /** Answers request `index` with a JSON value (or a ready body text) and lets the bloc go on. */
+  async answer(index: number, value: unknown, status = 200): Promise<void> {
+    this.release(index, { status, body: typeof value === 'string' ? value : JSON.stringify(value) });
+    await settle();
+  }
+}
+
+/** Lets every pending promise callback run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
