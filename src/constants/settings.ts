@@ -32,6 +32,7 @@ export const settings = {
   pageRows: positiveInt(env.VANTORA_PAGE_ROWS, 10),
   coinChatId: text(env.VANTORA_COIN_CHAT_ID, 'vantoracoin'),
   storeChatId: text(env.VANTORA_STORE_CHAT_ID, 'vantorastore'),
+  /** Empty: the stand-in's bracket pages under "/bracket/" of the page origin (see `bracketBase`). */
   bracketBaseUrl: text(env.VANTORA_BRACKET_BASE_URL, ''),
   firebase: {
     apiKey: text(env.VANTORA_FIREBASE_API_KEY, ''),
@@ -49,4 +50,9 @@ export const settings = {
 export function resolveBase(url: string): string {
   if (url !== '') return url.replace(/\/+$/, '');
   return typeof location !== 'undefined' ? location.origin : 'http://localhost';
+}
+
+/** The base address of the embeddable bracket pages; a tournament's code and "/module" follow it. */
+export function bracketBase(): string {
+  return settings.bracketBaseUrl !== '' ? settings.bracketBaseUrl : `${resolveBase('')}/bracket/`;
 }
