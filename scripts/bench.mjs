@@ -5,9 +5,10 @@
 // { label, value, baseline?, unit }; each row is printed beside its baseline
 // and their ratio. Add a section by appending it to `sections`.
 import { pathToFileURL } from 'node:url';
+import { decodeSection } from './bench/decode_section.mjs';
 import { startupSection } from './bench/startup_section.mjs';
 
-export const sections = [startupSection];
+export const sections = [startupSection, decodeSection];
 
 function parseArgs(argv) {
   const options = { only: undefined, runs: 5 };
@@ -41,6 +42,8 @@ function formatValue(value, unit) {
 
 export function printRows(section, rows, notes = []) {
   console.log(`\n${section.name}: ${section.description}`);
+  for (const note of rows.length === 0 ? notes : []) console.log(`  ${note}`);
+  if (rows.length === 0) return;
   const table = [['', 'measured', 'baseline', 'ratio']];
   for (const row of rows) {
     const ratio = row.baseline ? (row.value / row.baseline).toFixed(2) : '-';
