@@ -331,6 +331,7 @@ describe('server requests', () => {
       '/api/product?search=category_id:equal:3&rows=15&page=1&order=desc',
       'app-token',
     ],
+    ['getProduct', (s) => s.getProduct(7), 'GET', '/api/productdetail/7', 'app-token'],
     ['getProductDetail', (s) => s.getProductDetail(7), 'GET', '/api/product/7', 'app-token'],
     [
       'productSearch',

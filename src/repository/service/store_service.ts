@@ -66,6 +66,11 @@ export class StoreService {
     return this.api.get(ApiEndPoint.products(page, categoryId));
   }
 
+  /** One product's record under "/api/productdetail/"; the product screen reads `getProductDetail`. */
+  getProduct(productId: number): Promise<ApiResponse> {
+    return this.api.get(ApiEndPoint.getProduct(productId));
+  }
+
   getProductDetail(productId: number): Promise<ApiResponse> {
     return this.api.get(ApiEndPoint.getProductDetail(productId));
   }
