@@ -467,11 +467,15 @@ describe('wishlist add and remove', () => {
     ]).toEqual(['DELETE', url, 'Bearer user-token']);
   });
 
-  it.each([['x'], [1.5], [null]])('refuses to remove an entry whose id %j is no whole number', (id) => {
-    const client = new FakeHttpClient();
-    expect(() => setup(client).removeFromWishlist(id)).toThrow(TypeError);
-    expect(client.requests).toHaveLength(0);
-  });
+  it.each([['x'], [1.5], [null]])(
+    'answers a failure for an entry whose id %j is no whole number',
+    async (id) => {
+      const client = new FakeHttpClient();
+      const answer = await setup(client).removeFromWishlist(id);
+      expect(isFail(answer) && answer.error.code).toBe(-2);
+      expect(client.requests).toHaveLength(0);
+    },
+  );
 });
 
 describe('requests that publish their answer', () => {

@@ -5,14 +5,7 @@ import type { OrderCreateObj } from './models/store/order_create_obj';
 import type { ProductEntity } from './models/store/product_entity';
 import type { ProductRateObj } from './models/store/product_rate_obj';
 import type { StoreService } from './service/store_service';
-
-/** An id handed on as any value: a whole number or its text. */
-function asInteger(id: unknown): number {
-  const n =
-    typeof id === 'number' ? id : typeof id === 'string' && /^\s*-?\d+\s*$/.test(id) ? Number(id) : NaN;
-  if (!Number.isSafeInteger(n)) throw new TypeError(`Not a whole-number id: ${String(id)}`);
-  return n;
-}
+import { withId } from './repository_id';
 
 /** Forwards the store's server requests; the local documents are the service's own. */
 export class StoreRepository {
@@ -55,7 +48,7 @@ export class StoreRepository {
   }
 
   deleteAddress(addressId: unknown): Promise<ApiResponse> {
-    return this.service.deleteAddress(asInteger(addressId));
+    return withId(addressId, (id) => this.service.deleteAddress(id));
   }
 
   orders(page: number): Promise<ApiResponse> {
@@ -87,7 +80,7 @@ export class StoreRepository {
   }
 
   removeFromWishlist(entryId: unknown): Promise<ApiResponse> {
-    return this.service.removeFromWishlist(asInteger(entryId));
+    return withId(entryId, (id) => this.service.removeFromWishlist(id));
   }
 
   rateProduct(rating: ProductRateObj): Promise<ApiResponse> {

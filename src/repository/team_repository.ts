@@ -1,5 +1,4 @@
-import { ApiError } from '../api/api_error';
-import { Fail, type ApiResponse } from '../api/api_response';
+import type { ApiResponse } from '../api/api_response';
 import type { TeamDetailEntity } from './models/team_detail_entity';
 import type { TeamMember } from './models/team_member';
 import type { User } from './models/user';
@@ -7,25 +6,7 @@ import type { InviteMemberPayload } from './payloads/invite_member_payload';
 import type { TeamActionReq } from './payloads/team_action_req';
 import type { TeamPayload } from './payloads/team_payload';
 import type { TeamService } from './service/team_service';
-
-/**
- * Ids that reach the repository as any value (e.g. the membership id inside
- * a notification's data) become integers here: a whole number, or a text of
- * decimal digits. Anything else is not an id and never reaches a URL.
- */
-function asId(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
-  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) {
-    const id = Number(value.trim());
-    return Number.isSafeInteger(id) ? id : undefined;
-  }
-  return undefined;
-}
-
-/** A request that could not be built is reported like any other failure before sending. */
-function notAnId(): Promise<ApiResponse> {
-  return Promise.resolve(new Fail(new ApiError('Something went wrong', ApiError.unexpected)));
-}
+import { asId, withId } from './repository_id';
 
 export class TeamRepository {
   constructor(readonly service: TeamService) {}
@@ -45,8 +26,7 @@ export class TeamRepository {
   }
 
   deleteTeam(teamId: unknown): Promise<ApiResponse> {
-    const id = asId(teamId);
-    return id === undefined ? notAnId() : this.service.deleteTeam(id);
+    return withId(teamId, (id) => this.service.deleteTeam(id));
   }
 
   createTeam(payload: TeamPayload): Promise<ApiResponse> {
@@ -54,8 +34,7 @@ export class TeamRepository {
   }
 
   updateTeam(teamId: unknown, payload: TeamPayload): Promise<ApiResponse> {
-    const id = asId(teamId);
-    return id === undefined ? notAnId() : this.service.teamUpdate(id, payload);
+    return withId(teamId, (id) => this.service.teamUpdate(id, payload));
   }
 
   getMembers(search: string, page: number): Promise<TeamMember[]> {
@@ -71,28 +50,23 @@ export class TeamRepository {
   }
 
   acceptInvite(membershipId: unknown, payload: InviteMemberPayload): Promise<ApiResponse> {
-    const id = asId(membershipId);
-    return id === undefined ? notAnId() : this.service.acceptInvite(id, payload);
+    return withId(membershipId, (id) => this.service.acceptInvite(id, payload));
   }
 
   /** The same request as an acceptance: the payload's status carries the answer. */
   rejectInvite(membershipId: unknown, payload: InviteMemberPayload): Promise<ApiResponse> {
-    const id = asId(membershipId);
-    return id === undefined ? notAnId() : this.service.acceptInvite(id, payload);
+    return withId(membershipId, (id) => this.service.acceptInvite(id, payload));
   }
 
   cancelJoin(membershipId: number, request: TeamActionReq): Promise<ApiResponse> {
-    const id = asId(membershipId);
-    return id === undefined ? notAnId() : this.service.cancelJoin(id, request);
+    return withId(membershipId, (id) => this.service.cancelJoin(id, request));
   }
 
   leaveJoin(membershipId: number): Promise<ApiResponse> {
-    const id = asId(membershipId);
-    return id === undefined ? notAnId() : this.service.leaveJoining(id);
+    return withId(membershipId, (id) => this.service.leaveJoining(id));
   }
 
   deleteTeamMember(membershipId: number): Promise<ApiResponse> {
-    const id = asId(membershipId);
-    return id === undefined ? notAnId() : this.service.leaveJoining(id);
+    return withId(membershipId, (id) => this.service.leaveJoining(id));
   }
 }
