@@ -434,6 +434,25 @@ describe('sign-out', () => {
     expect(device.google.signOutCalls).toBe(1);
   });
 
+  it.each([
+    ['nobody signs in meanwhile: the old balance goes', false, 0],
+    ['another user signs in meanwhile: their balance stays', true, 300],
+  ])('a coin balance that lands during the clean-up, %s', async (_case, signInMeanwhile, expected) => {
+    const { authBloc } = setup();
+    await authBloc.saveLoginUser(user(1, 'token-1', true));
+    device.backend.hold();
+    const out = authBloc.logout();
+    // The old user's balance answer arrives after the coins were first set to 0.
+    appGlobals.coinBalance = 500;
+    if (signInMeanwhile) {
+      void authBloc.saveLoginUser(user(2, 'token-2', true));
+      appGlobals.coinBalance = 300;
+    }
+    device.backend.release();
+    await out;
+    expect(appGlobals.coinBalance).toBe(expected);
+  });
+
   it('still signs out when the Google sign-out fails', async () => {
     const failing: GoogleSignIn = {
       signIn: async () => undefined,

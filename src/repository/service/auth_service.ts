@@ -155,6 +155,9 @@ export class AuthService {
     } catch {
       console.warn('The Google account could not be signed out');
     }
+    // A balance answer for the old user may have landed during the clean-up;
+    // it goes too, unless someone has signed in since.
+    if (appGlobals.loginUser === undefined) appGlobals.coinBalance = 0;
   }
 
   private async moveTokenOutOfDocument(user: User): Promise<void> {
