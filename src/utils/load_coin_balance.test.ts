@@ -37,6 +37,17 @@ describe('loadCoinBalance', () => {
     expect(appGlobals.coinBalance).toBe(0);
   });
 
+  it('drops an answer that arrives after the user signed out', async () => {
+    let answer: (r: ApiResponse) => void = () => {};
+    const bloc = { coinBalance: vi.fn(() => new Promise<ApiResponse>((resolve) => (answer = resolve))) };
+    const loading = loadCoinBalance(bloc);
+    appGlobals.loginUser = undefined;
+    appGlobals.coinBalance = 0;
+    answer(new Success('[{"id":1,"user_id":9,"balance":1500}]'));
+    await loading;
+    expect(appGlobals.coinBalance).toBe(0);
+  });
+
   it('sends nothing without a signed-in user', async () => {
     appGlobals.loginUser = undefined;
     const bloc = blocAnswering(new Success('[]'));

@@ -11,11 +11,15 @@ const balances = list(record(() => UserCoinBalance.codec));
  * Refreshes `coinBalance` for the signed-in user: the balance of the first
  * record of the answer, or 0 when it holds none. A failed request shows its
  * error and leaves the balance as it was; without a user nothing is sent.
- * Calls may overlap; the answer that arrives last wins.
+ * Calls may overlap; the answer that arrives last wins, as long as it is
+ * still for the user signed in now.
  */
 export async function loadCoinBalance(bloc: Pick<AuthBloc, 'coinBalance'> = new AuthBloc()): Promise<void> {
-  if (appGlobals.loginUser === undefined || appGlobals.loginUser === null) return;
+  const user = appGlobals.loginUser;
+  if (user === undefined || user === null) return;
   const response = await bloc.coinBalance();
+  // An answer for a user who has signed out (or been replaced) meanwhile is not theirs to show.
+  if (appGlobals.loginUser !== user) return;
   if (isFail(response)) {
     AppUtils.handleError(response.error);
     return;
