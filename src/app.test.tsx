@@ -31,6 +31,15 @@ function topPage(): HTMLElement {
 
 afterEach(cleanup);
 
+// The pages of incoming links load on demand; loading them once here keeps the
+// first test's wait about the link, not about the test runner's first load.
+beforeAll(async () => {
+  await Promise.all([
+    import('./ui/profile/detail/public_team_detail_page'),
+    import('./ui/store/payment/checkout_success_screen'),
+  ]);
+});
+
 describe('openAppLink', () => {
   it('opens the public team page of team 42 above the current screen', async () => {
     showApp();
@@ -198,6 +207,15 @@ describe('MyApp', () => {
     expect(screen.queryByRole('heading', { name: 'Team 42' })).toBeNull();
     expect(links.pressBack()).toBe(false);
     expect(links.exits).toBe(1);
+  });
+
+  it('draws the toolkit root at once and brings it to life once its code has loaded', async () => {
+    setAppLinks(new FakeAppLinks(undefined));
+    render(<MyApp settingsController={new SettingsController(new SettingsService())} />);
+    const root = document.querySelector('ion-app');
+    expect(root?.textContent).toContain('splash');
+    await waitFor(() => expect(customElements.get('ion-app')).toBeDefined());
+    expect(root).toBeInstanceOf(customElements.get('ion-app')!);
   });
 
   it('stops listening to links and the back button when it goes away', async () => {

@@ -1,9 +1,8 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import { lazy, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { lazy, useEffect, useSyncExternalStore, type HTMLAttributes, type ReactNode } from 'react';
 import { appLinks, type AppLinks } from './platform/app_links';
 import { AppLocalizations } from './theme/app_localizations';
 import './theme/variables.css';
@@ -13,9 +12,27 @@ import { AppMessengerHost } from './ui/widgets/app_messenger_host';
 import { NavigatorHost } from './ui/widgets/navigator_host';
 import { appNavigator, AppNavigation } from './utils/app_navigation';
 
-// The toolkit's binding: Android looks everywhere. The system back button is
-// dispatched by the app itself (see `handleBackButton`), not by the toolkit.
-setupIonicReact({ mode: 'md', hardwareBackButton: false });
+declare module 'react' {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-app': HTMLAttributes<HTMLElement>;
+    }
+  }
+}
+
+/**
+ * The toolkit's root element. The toolkit's own code is not part of the first
+ * bundle: the element is drawn at once (so the splash does not wait for it)
+ * and comes to life when its definition has loaded, right after the start.
+ */
+function defineAppElement(): void {
+  import('@ionic/core/components/ion-app.js')
+    .then(({ defineCustomElement }) => defineCustomElement())
+    .catch((error: unknown) =>
+      console.warn('Loading the toolkit failed', error instanceof Error ? error.name : typeof error),
+    );
+}
 
 // The pages of incoming links load only when a link asks for them.
 const CheckoutSuccessScreen = lazy(() =>
@@ -183,6 +200,7 @@ export function MyApp({ settingsController }: MyAppProps) {
 
   useEffect(() => {
     document.title = AppLocalizations.lookup().appTitle;
+    defineAppElement();
   }, []);
 
   useEffect(() => {
@@ -196,9 +214,9 @@ export function MyApp({ settingsController }: MyAppProps) {
   }, []);
 
   return (
-    <IonApp data-theme-mode={themeMode}>
+    <ion-app data-theme-mode={themeMode}>
       <NavigatorHost home={<SplashScreen />} />
       <AppMessengerHost />
-    </IonApp>
+    </ion-app>
   );
 }

@@ -206,6 +206,25 @@ describe('the start sequence', () => {
     expect(document.body.textContent).toContain('app started');
   });
 
+  it('binds the toolkit (Android looks, no back button of its own) before it starts the push service', async () => {
+    const html = document.documentElement;
+    html.removeAttribute('mode');
+    html.classList.remove('ion-ce', 'md', 'ios');
+    let seenAtInitialise: { ce: boolean; mode: string | null; backButton: unknown } | undefined;
+    const initialise = push.initialise.bind(push);
+    push.initialise = async (options) => {
+      const ionic = (window as unknown as { Ionic?: { config?: { get(key: string): unknown } } }).Ionic;
+      seenAtInitialise = {
+        ce: html.classList.contains('ion-ce'),
+        mode: html.getAttribute('mode'),
+        backButton: ionic?.config?.get('hardwareBackButton'),
+      };
+      return initialise(options);
+    };
+    await startApp();
+    expect(seenAtInitialise).toEqual({ ce: true, mode: 'md', backButton: false });
+  });
+
   it('registers the background handler, sets the channel up, locks portrait and starts the app with the loaded theme mode', async () => {
     await startApp();
     expect(push.initialisedWith).toHaveLength(1);

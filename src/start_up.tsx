@@ -1,3 +1,4 @@
+import { initialize } from '@ionic/core/components';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { appGlobals } from './constants/app_globals';
@@ -85,9 +86,23 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
   console.log(`Handling a background message ${message.messageId}`);
 }
 
-/** Starts the app: push messaging and notifications, the settings, the portrait lock, then the root app. */
+/**
+ * Binds the UI toolkit to the platform: Android looks everywhere. The system
+ * back button is dispatched by the app itself (see `handleBackButton` of the
+ * root app), not by the toolkit. This is what the toolkit's React set-up does,
+ * taken from its core so that its component wrappers stay out of the first
+ * bundle (they load with the first screen that uses them).
+ */
+export function setupToolkit(): void {
+  // The toolkit's custom-element build: the page is shown without waiting for hydration.
+  document.documentElement.classList.add('ion-ce');
+  initialize({ mode: 'md', hardwareBackButton: false });
+}
+
+/** Starts the app: the toolkit, push messaging and notifications, the settings, the portrait lock, then the root app. */
 export async function main(): Promise<void> {
-  // The toolkit's binding is set up when the root app's module loads.
+  setupToolkit();
+
   const push = pushMessaging();
   await push.initialise(settings.firebase);
   push.setBackgroundHandler(firebaseMessagingBackgroundHandler);

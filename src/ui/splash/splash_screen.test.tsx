@@ -102,11 +102,30 @@ async function answerToken(response: ApiResponse): Promise<void> {
   await flush();
 }
 
+/** Waits for the splash's work, which loads right after the splash is drawn. */
+async function workStarted(): Promise<void> {
+  await act(async () => {
+    await vi.waitFor(() => expect(fakes.auth).toHaveLength(1));
+  });
+}
+
 // Screens navigate on the app-wide stack, so the splash is shown on it.
-function showSplash(): Navigator {
+async function showSplash(): Promise<Navigator> {
   render(<NavigatorHost home={<SplashScreen />} />);
+  await workStarted();
   return appNavigator;
 }
+
+// The code behind the splash loads on demand; loading it once here keeps the
+// timings of the tests about the splash, not about the test runner.
+beforeAll(async () => {
+  await Promise.all([
+    import('./splash_flow'),
+    import('../version/version_page'),
+    import('../../tabs'),
+    import('../../utils/app_message'),
+  ]);
+});
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -124,10 +143,16 @@ afterEach(() => {
 });
 
 describe('SplashScreen start', () => {
+  it('draws the logo without waiting for the code of its work', () => {
+    render(<NavigatorHost home={<SplashScreen />} />);
+    expect(screen.getByRole('img', { name: 'vantora' })).toBeTruthy();
+    expect(fakes.auth).toHaveLength(0);
+  });
+
   it('asks for the token at once and shows the version text only once the version name is known', async () => {
     let giveName: (name: string) => void = () => undefined;
     configure({ versionName: new Promise((resolve) => (giveName = resolve)) });
-    showSplash();
+    await showSplash();
     expect(auth().fetchToken).toHaveBeenCalledTimes(1);
     expect(screen.queryByText(/Version:/)).toBeNull();
     await act(async () => giveName('2.3.1'));
@@ -137,7 +162,7 @@ describe('SplashScreen start', () => {
   it('keeps the token, restores the stored user before the tab shell, and loads the cities', async () => {
     const user = new User({ id: 5, name: 'Mya' } as ConstructorParameters<typeof User>[0]);
     configure({ user });
-    const nav = showSplash();
+    const nav = await showSplash();
     await answerToken(new Success(tokenBody));
     expect(appGlobals.clientAccessToken).toBe('app-token-1');
     expect(appGlobals.loginUser).toBe(user);
@@ -158,7 +183,7 @@ describe('SplashScreen version check', () => {
       a.getLoginUser.mockResolvedValue(undefined);
       a.version.mockReturnValue(new Promise((resolve) => (answerVersion = resolve)));
     };
-    showSplash();
+    await showSplash();
     await answerToken(new Success(tokenBody));
     await flush(5000);
     expect(screen.queryByText(/tabs at/)).toBeNull();
@@ -178,7 +203,7 @@ describe('SplashScreen version check', () => {
       build,
       version: body === undefined ? new Fail(new ApiError('Server Error', 500)) : new Success(body),
     });
-    showSplash();
+    await showSplash();
     await answerToken(new Success(tokenBody));
     await flush(SPLASH_WAIT_MS);
     expect(screen.getByText('tabs at 0')).toBeTruthy();
@@ -189,7 +214,7 @@ describe('SplashScreen version check', () => {
     ['lower than the forced-update code only', 9, versionBody(5, 10)],
   ])('replaces itself with the version gate at once for a build %s', async (_label, build, body) => {
     configure({ build, version: new Success(body) });
-    const nav = showSplash();
+    const nav = await showSplash();
     await answerToken(new Success(tokenBody));
     expect(screen.getByText('Version Update!')).toBeTruthy();
     expect(screen.getByText('New version 2.4.0 is available in Playstore.')).toBeTruthy();
@@ -205,7 +230,7 @@ describe('SplashScreen version check', () => {
       previous?.(a);
       a.getVersionCode.mockRejectedValue(new Error('build number "1.2" is not a whole number'));
     };
-    showSplash();
+    await showSplash();
     await answerToken(new Success(tokenBody));
     await flush(SPLASH_WAIT_MS);
     expect(screen.getByText('tabs at 0')).toBeTruthy();
@@ -213,7 +238,7 @@ describe('SplashScreen version check', () => {
 
   it('shows "Update" alone for a forced update', async () => {
     configure({ build: 9, version: new Success(versionBody(10, 9, true)) });
-    showSplash();
+    await showSplash();
     await answerToken(new Success(tokenBody));
     expect(screen.getByText('Update')).toBeTruthy();
     expect(screen.queryByText('Not Now')).toBeNull();
@@ -228,7 +253,7 @@ describe('SplashScreen failures', () => {
         .spyOn(AppMessage, 'showErrorAndReload')
         .mockImplementation(() => undefined);
       const hide = vi.spyOn(AppMessage, 'hideCurrentSnackBar').mockImplementation(() => undefined);
-      showSplash();
+      await showSplash();
       await answerToken(new Fail(error));
       expect(showErrorAndReload).toHaveBeenCalledExactlyOnceWith(error.message, expect.any(Function));
       showErrorAndReload.mock.calls[0][1]();
@@ -254,7 +279,7 @@ describe('SplashScreen failures', () => {
     ['"Something went wrong" for an HTML page', '<html>oops</html>', 'Something went wrong'],
   ])('shows %s for a refused token and stays', async (_label, body, message) => {
     const showErrorSnack = vi.spyOn(AppMessage, 'showErrorSnack').mockImplementation(() => undefined);
-    const nav = showSplash();
+    const nav = await showSplash();
     await answerToken(new Fail(new ApiError(body, 401)));
     expect(showErrorSnack).toHaveBeenCalledExactlyOnceWith(message);
     await flush(SPLASH_WAIT_MS * 2);
@@ -265,7 +290,7 @@ describe('SplashScreen failures', () => {
 
   it('offers a reload when a 200 answer carries no token', async () => {
     const showErrorAndReload = vi.spyOn(AppMessage, 'showErrorAndReload').mockImplementation(() => undefined);
-    showSplash();
+    await showSplash();
     await answerToken(new Success('not json'));
     expect(showErrorAndReload).toHaveBeenCalledWith('Something went wrong', expect.any(Function));
     expect(appGlobals.clientAccessToken).toBeUndefined();
@@ -277,7 +302,7 @@ describe('SplashScreen hand-over', () => {
     let giveName: (name: string) => void = () => undefined;
     configure({ versionName: new Promise((resolve) => (giveName = resolve)) });
     const replace = vi.spyOn(Navigator.prototype, 'replace');
-    showSplash();
+    await showSplash();
     await answerToken(new Success(tokenBody));
     await act(async () => giveName('9.9.9'));
     expect(screen.getByText('Version: 9.9.9')).toBeTruthy();
@@ -289,7 +314,7 @@ describe('SplashScreen hand-over', () => {
 
   it('a second token answer (two retries racing) starts nothing more', async () => {
     const replace = vi.spyOn(Navigator.prototype, 'replace');
-    showSplash();
+    await showSplash();
     await answerToken(new Success(tokenBody));
     await answerToken(new Success(tokenBody.replace('app-token-1', 'app-token-2')));
     await flush(SPLASH_WAIT_MS * 2);
@@ -299,7 +324,7 @@ describe('SplashScreen hand-over', () => {
   });
 
   it('puts the tab shell under a page that a link opened above it', async () => {
-    const nav = showSplash();
+    const nav = await showSplash();
     act(() => void nav.next(<p>team 42</p>));
     await answerToken(new Success(tokenBody));
     await flush(SPLASH_WAIT_MS);
@@ -310,7 +335,7 @@ describe('SplashScreen hand-over', () => {
   });
 
   it('opens nothing once it has gone away', async () => {
-    const nav = showSplash();
+    const nav = await showSplash();
     await answerToken(new Success(tokenBody));
     act(() => nav.replace(<p>elsewhere</p>));
     await flush(SPLASH_WAIT_MS * 2);

@@ -1,0 +1,152 @@
+import type { ReactNode } from 'react';
+import { ApiError } from '../../api/api_error';
+import type { ApiResponse } from '../../api/api_response';
+import { AuthBloc } from '../../bloc/auth_bloc';
+import { appGlobals } from '../../constants/app_globals';
+import { ErrorData } from '../../repository/models/error_data';
+import { Token } from '../../repository/models/token';
+import { Version } from '../../repository/models/version';
+import { AppNavigation, type PageKey } from '../../utils/app_navigation';
+import { decodeJson } from '../../utils/json_kit';
+import { needsUpdate, SPLASH_WAIT_MS } from './splash_screen';
+
+const SOMETHING_WENT_WRONG = 'Something went wrong';
+
+/** What the splash screen gives its work: where it stands on the stack, and how to show the version name. */
+export interface SplashFlowHost {
+  /** The splash's own page; the next screen takes its place. */
+  readonly pageKey: PageKey | undefined;
+  readonly showVersionName: (name: string) => void;
+}
+
+/** Runs `work` once the current frame has been drawn. */
+function afterFrame(work: () => void): void {
+  setTimeout(work, 0);
+}
+
+/**
+ * The snack bars' code (and the toolkit's icons it draws) loads only when the
+ * splash has something to say, so it stays out of the start of the app.
+ */
+function withMessages(work: (messages: typeof import('../../utils/app_message').AppMessage) => void): void {
+  afterFrame(() => {
+    import('../../utils/app_message').then(({ AppMessage }) => work(AppMessage)).catch(() => undefined);
+  });
+}
+
+function decodeOrUndefined<T>(body: string, read: (json: unknown) => T): T | undefined {
+  try {
+    return read(decodeJson(body));
+  } catch {
+    return undefined;
+  }
+}
+
+/** The server's "message" of an error body, or the fixed text when it has none. */
+function errorMessage(body: string): string {
+  const message = decodeOrUndefined(body, (json) => ErrorData.fromMap(json))?.message;
+  return message !== undefined && message !== '' ? message : SOMETHING_WENT_WRONG;
+}
+
+/**
+ * The splash screen's work: asks for the app token and, with it, restores the
+ * stored user, starts loading the cities and checks the installed build, then
+ * hands over to the version gate or, 3 seconds after the check, to the tab
+ * shell. Answers the function that stops it (the splash went away).
+ */
+export function startSplashFlow({ pageKey, showVersionName }: SplashFlowHost): () => void {
+  const auth = new AuthBloc();
+  let alive = true;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let saving = false;
+
+  // The splash gives way for the next screen; pages that incoming links
+  // opened above it stay on top.
+  const handOver = (page: ReactNode) => {
+    if (alive) AppNavigation.replace(page, pageKey);
+  };
+
+  const openTabsAfterWait = () => {
+    if (!alive) return;
+    // The shell's code loads during the wait.
+    const shell = import('../../tabs');
+    shell.catch(() => undefined);
+    timer = setTimeout(() => {
+      shell.then(({ TabsScreen }) => handOver(<TabsScreen initialIndex={0} />)).catch(() => undefined);
+    }, SPLASH_WAIT_MS);
+  };
+
+  const openVersionGate = async (version: Version) => {
+    const { VersionPage } = await import('../version/version_page');
+    handOver(<VersionPage version={version} />);
+  };
+
+  const saveToken = async (accessToken: string) => {
+    appGlobals.clientAccessToken = accessToken;
+    const user = await auth.getLoginUser().catch(() => undefined);
+    if (user !== undefined && user !== null) appGlobals.loginUser = user;
+    const response = await auth.version();
+    if (response.kind === 'success') {
+      const version = decodeOrUndefined(response.value, (json) => Version.fromJson(json));
+      if (version !== undefined) {
+        const buildNumber = await auth.getVersionCode();
+        if (needsUpdate(buildNumber, version)) {
+          await openVersionGate(version);
+          return;
+        }
+      }
+    }
+    openTabsAfterWait();
+  };
+
+  // The bar's refresh button hides the bar and asks for the token again.
+  const offerReload = (message: string) =>
+    withMessages((m) =>
+      m.showErrorAndReload(message, () => {
+        m.hideCurrentSnackBar();
+        void auth.fetchToken();
+      }),
+    );
+
+  const onToken = (response: ApiResponse) => {
+    if (!alive) return;
+    if (response.kind === 'success') {
+      const token = decodeOrUndefined(response.value, (json) => Token.fromJson(json));
+      if (token === undefined) {
+        // A 200 answer that is no token: as good as no answer, so offer a retry.
+        offerReload(SOMETHING_WENT_WRONG);
+        return;
+      }
+      // Only the first token continues; a second answer (two retries racing) changes nothing.
+      if (saving) return;
+      saving = true;
+      saveToken(token.access_token).catch(openTabsAfterWait);
+      // The store's code loads only now, so it stays out of the first screen's bundle.
+      import('../../bloc/store_bloc')
+        .then(({ StoreBloc }) => new StoreBloc().fetchCity())
+        .catch(() => undefined);
+      return;
+    }
+    const { error } = response;
+    if (error.code === ApiError.connectionLost || error.code === ApiError.unexpected) {
+      offerReload(error.message);
+    } else {
+      withMessages((m) => m.showErrorSnack(errorMessage(error.message)));
+    }
+  };
+
+  const subscription = auth.token.subscribe(onToken);
+  auth
+    .getVersionName()
+    .then((name) => {
+      if (alive) showVersionName(name);
+    })
+    .catch(() => undefined);
+  void auth.fetchToken();
+
+  return () => {
+    alive = false;
+    subscription.unsubscribe();
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
