@@ -24,6 +24,18 @@ vi.mock('./ui/feed/feed_page', async (original) => {
   };
 });
 
+// The tab pages load lazily; loading them once up front keeps the first
+// transform of each module out of the waits below, which measure the shell.
+beforeAll(async () => {
+  await Promise.all([
+    import('./ui/feed/feed_page'),
+    import('./ui/team/team_page'),
+    import('./ui/tournament/tournament_page'),
+    import('./ui/store/product_list_screen'),
+    import('./ui/profile/profile_page'),
+  ]);
+}, 60_000);
+
 afterEach(cleanup);
 
 function tabButton(label: string): HTMLElement {
