@@ -33,6 +33,17 @@ describe('AppTheme', () => {
     expect(imports.some((i) => i.startsWith('@fontsource/aileron/'))).toBe(true);
     expect(imports.every((i) => !/^(https?:)?\/\//.test(i))).toBe(true);
   });
+
+  it('sets display titles in Zuume first, with a shipped condensed face behind it', () => {
+    expect(AppTheme.darkTheme.displayFontFamily).toBe('Zuume');
+    const families = cssValue('--vn-display-font')
+      ?.split(',')
+      .map((f) => f.trim().replace(/^'(.*)'$/, '$1'));
+    expect(families?.[0]).toBe('zuume');
+    const imports = [...css.matchAll(/@import\s+'([^']+)'/g)].map((m) => m[1]);
+    const fallback = families?.[1];
+    expect(imports.some((i) => i.startsWith(`@fontsource/${fallback?.replace(/\s+/g, '-')}/`))).toBe(true);
+  });
 });
 
 describe('AppLocalizations', () => {

@@ -120,7 +120,7 @@ const textClasses = {
 const darkTheme = {
   brightness: 'dark',
   fontFamily: 'Aileron',
-  displayFontFamily: 'Bebas Neue',
+  displayFontFamily: 'Zuume',
   primaryColor: colors.accent,
   scaffoldBackground: colors.background,
   appBar: { background: colors.background, elevation: 0, titleStyle: textStyles.appBarTitle },

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppConstant } from '../../constants/app_constant';
-import { ImageView } from './image_view';
+import { ImageView, SPINNER_BOX } from './image_view';
 
 function loadedImage(container: HTMLElement): HTMLImageElement | null {
   return container.querySelector('.vn-image img');
@@ -43,6 +43,21 @@ describe('ImageView', () => {
     fireEvent.load(loadedImage(container)!);
     expect(container.querySelector('.vn-image-spinner')).toBeNull();
     expect(loadedImage(container)).not.toBeNull();
+  });
+
+  it('keeps room for the spinner while a picture without a height loads, and lets the picture decide after', () => {
+    const { container } = render(<ImageView url="https://cdn.test/b.jpg" />);
+    const box = container.querySelector<HTMLElement>('.vn-image')!;
+    expect(box.style.minHeight).toBe(`${SPINNER_BOX}px`);
+    fireEvent.load(loadedImage(container)!);
+    expect(box.style.minHeight).toBe('');
+  });
+
+  it('leaves a given height alone while loading', () => {
+    const { container } = render(<ImageView url="https://cdn.test/b.jpg" height={30} />);
+    const box = container.querySelector<HTMLElement>('.vn-image')!;
+    expect(box.style.height).toBe('30px');
+    expect(box.style.minHeight).toBe('');
   });
 
   it('shows the same grey circle after a profile picture fails', () => {

@@ -4,6 +4,9 @@ import logoPlaceholder from '../../assets/images/logo_placeholder.png';
 import { UtilGeneral } from '../../utils/util_general';
 import './kit.css';
 
+/** The room the loading spinner needs: 22 across with 20 of space on each side. */
+export const SPINNER_BOX = 22 + 2 * 20;
+
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
 export interface ImageViewProps {
@@ -56,7 +59,13 @@ function NetworkImage(props: {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   if (state === 'failed')
     return <DefaultPicture isProfile={props.isProfile} isLogo={props.isLogo} alt={props.alt} />;
-  const box: CSSProperties = { width: props.width, height: props.height };
+  // Without a height the box is as high as the picture, which is nothing until
+  // it has loaded: keep room for the spinner meanwhile.
+  const box: CSSProperties = {
+    width: props.width,
+    height: props.height,
+    minHeight: state === 'loading' && props.height === undefined ? SPINNER_BOX : undefined,
+  };
   return (
     <div className="vn-image" style={box}>
       <img
