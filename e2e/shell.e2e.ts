@@ -11,6 +11,19 @@ async function expectTabShell(page: Page, label = 'Feeds') {
   await expect(tab(page, label)).toHaveClass(/\btab-selected\b/);
 }
 
+/** Makes the code chunk `name` fail to load (as on a lost connection) until released. */
+async function blockCode(page: Page, name: string) {
+  let blocking = true;
+  await page.route(`**/assets/${name}-*.js`, (route) =>
+    blocking ? route.abort('internetdisconnected') : route.continue(),
+  );
+  return {
+    release: () => {
+      blocking = false;
+    },
+  };
+}
+
 test.describe('splash screen', () => {
   test('shows the version, then opens the tab shell at Feeds about three seconds after the version check', async ({
     page,
@@ -63,6 +76,37 @@ test.describe('splash screen', () => {
     await expect(page.locator('ion-tab-bar')).toHaveCount(0);
     await expectText('Version: 1.0.0');
   });
+
+  test('once the reload bar has gone, the splash still offers "Try Again", which gets through', async ({
+    page,
+    server,
+    openApp,
+    expectText,
+    tap,
+  }) => {
+    server.settings.dropConnections = true;
+    await openApp();
+    await expectText('Internet Connection Lost');
+    await expect(page.getByRole('button', { name: 'Reload' })).toBeHidden({ timeout: 15_000 });
+    await expect(page.getByRole('button', { name: 'Try Again' })).toBeVisible();
+    await expectText('Internet Connection Lost');
+    server.settings.dropConnections = false;
+    await tap('Try Again');
+    await expectTabShell(page);
+  });
+
+  test('when the code of its work cannot be loaded, the splash offers "Try Again"', async ({
+    page,
+    openApp,
+    tap,
+  }) => {
+    const blocked = await blockCode(page, 'splash_flow');
+    await openApp();
+    await expect(page.getByText('Something went wrong!')).toBeVisible();
+    blocked.release();
+    await tap('Try Again');
+    await expectTabShell(page);
+  });
 });
 
 test.describe('version gate', () => {
@@ -110,6 +154,55 @@ test.describe('version gate', () => {
       .toEqual(['market://details?id=com.vantora_mm.app']);
     await expectText('Version Update!');
   });
+
+  test('a gate whose code cannot be loaded never lets the tab shell through in its place', async ({
+    page,
+    server,
+    openApp,
+    expectText,
+    tap,
+  }) => {
+    server.settings.version = {
+      ...server.settings.version,
+      android_code: 2,
+      android_latest_force_code: 2,
+      force_update: true,
+    };
+    const blocked = await blockCode(page, 'version_page');
+    await openApp();
+    await expect(page.getByText('Something went wrong!')).toBeVisible();
+    await page.waitForTimeout(4000);
+    await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+    blocked.release();
+    await tap('Try Again');
+    await expectText('Version Update!');
+    await expect(page.getByRole('button', { name: 'Not Now' })).toHaveCount(0);
+  });
+
+  test('"Update" says so when the store page cannot be opened', async ({
+    page,
+    server,
+    openApp,
+    expectText,
+    tap,
+  }) => {
+    server.settings.version = {
+      ...server.settings.version,
+      android_code: 2,
+      android_latest_force_code: 2,
+      force_update: true,
+    };
+    await page.addInitScript(() => {
+      window.open = () => {
+        throw new Error('No app can open this link');
+      };
+    });
+    await openApp();
+    await expectText('Version Update!');
+    await tap('Update');
+    await expectText('Playstore could not be opened.');
+    await expectText('Version Update!');
+  });
 });
 
 test.describe('tab shell', () => {
@@ -124,6 +217,25 @@ test.describe('tab shell', () => {
     await expectTabShell(page, 'Teams');
     await page.goBack();
     await expectTabShell(page);
+  });
+
+  test('a tab whose code cannot be loaded offers "Try Again" while the bar stays usable', async ({
+    page,
+    openApp,
+    tap,
+  }) => {
+    await openApp();
+    await expectTabShell(page);
+    const blocked = await blockCode(page, 'team_page');
+    await tap('Teams');
+    await expect(page.getByText('Something went wrong!')).toBeVisible();
+    await tap('Feeds');
+    await expectTabShell(page);
+    await tap('Teams');
+    await expect(page.getByText('Something went wrong!')).toBeVisible();
+    blocked.release();
+    await tap('Try Again');
+    await expectTabShell(page, 'Teams');
   });
 });
 

@@ -138,6 +138,16 @@ describe('initDeepLinks', () => {
     await waitFor(() => expect(screen.getByRole('heading', { name: 'Team 2' })).toBeTruthy());
   });
 
+  it('still opens links that arrive when the starting link cannot be read', async () => {
+    showApp();
+    const links = new FakeAppLinks(undefined);
+    links.initialLink = () => Promise.reject(new Error('no launch intent'));
+    initDeepLinks(links);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    act(() => links.open(`${base}/team-detail?id=2`));
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'Team 2' })).toBeTruthy());
+  });
+
   it('opens nothing at start when the app was not started by a link', async () => {
     showApp();
     const links = new FakeAppLinks(undefined);

@@ -2,7 +2,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import { lazy, useEffect, useSyncExternalStore, type HTMLAttributes, type ReactNode } from 'react';
+import { useEffect, useSyncExternalStore, type HTMLAttributes, type ReactNode } from 'react';
 import { appLinks, type AppLinks } from './platform/app_links';
 import { AppLocalizations } from './theme/app_localizations';
 import './theme/variables.css';
@@ -11,6 +11,7 @@ import { SplashScreen } from './ui/splash/splash_screen';
 import { AppMessengerHost } from './ui/widgets/app_messenger_host';
 import { NavigatorHost } from './ui/widgets/navigator_host';
 import { appNavigator, AppNavigation } from './utils/app_navigation';
+import { lazyWithRetry } from './utils/lazy_with_retry';
 
 declare module 'react' {
   // eslint-disable-next-line @typescript-eslint/no-namespace
@@ -35,11 +36,11 @@ function defineAppElement(): void {
 }
 
 // The pages of incoming links load only when a link asks for them.
-const CheckoutSuccessScreen = lazy(() =>
-  import('./ui/store/payment/checkout_success_screen').then((m) => ({ default: m.CheckoutSuccessScreen })),
+const CheckoutSuccessScreen = lazyWithRetry(() =>
+  import('./ui/store/payment/checkout_success_screen').then((m) => m.CheckoutSuccessScreen),
 );
-const PublicTeamDetailPage = lazy(() =>
-  import('./ui/profile/detail/public_team_detail_page').then((m) => ({ default: m.PublicTeamDetailPage })),
+const PublicTeamDetailPage = lazyWithRetry(() =>
+  import('./ui/profile/detail/public_team_detail_page').then((m) => m.PublicTeamDetailPage),
 );
 
 /** The payment page's two return arguments of "/checkout-success". */
@@ -154,7 +155,8 @@ export function initDeepLinks(links: AppLinks = appLinks()): () => void {
   let stopped = false;
   let stop: (() => void) | undefined;
   void (async () => {
-    const initial = await links.initialLink();
+    // A starting link that cannot be read is lost, but later links still open.
+    const initial = await links.initialLink().catch(() => undefined);
     if (stopped) return;
     if (initial !== undefined) openAppLink(initial);
     const subscription = links.links.subscribe(openAppLink);

@@ -251,4 +251,44 @@ describe('the start sequence', () => {
     expect(await store.list('notifications')).toEqual(['m-1']);
     expect(notifications.shown).toHaveLength(1);
   });
+
+  it.each<[string, () => void]>([
+    [
+      'the push service cannot start',
+      () => {
+        push.initialise = async () => {
+          throw new Error('no push service');
+        };
+      },
+    ],
+    [
+      'the channel cannot be created',
+      () => {
+        notifications.createChannel = async () => {
+          throw new Error('no channel');
+        };
+      },
+    ],
+    [
+      'the permission cannot be read',
+      () => {
+        const permission = new FakeNotificationPermissions('denied');
+        permission.status = async () => {
+          throw new Error('no permission service');
+        };
+        setNotificationPermissions(permission);
+      },
+    ],
+  ])('still starts the app, with the later steps done, when %s', async (_label, breakStep) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    breakStep();
+    await startApp();
+    expect(document.body.textContent).toContain('app started');
+    expect(push.backgroundHandler).toBe(firebaseMessagingBackgroundHandler);
+    expect(orientation.current).toBe('portrait');
+    push.deliverForeground(withAndroid);
+    await Promise.resolve();
+    expect(notifications.shown.map((n) => n.title)).toEqual(['Match tonight']);
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
 });

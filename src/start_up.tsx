@@ -99,20 +99,35 @@ export function setupToolkit(): void {
   initialize({ mode: 'md', hardwareBackButton: false });
 }
 
+/**
+ * Runs one platform step of the start. A step that fails is reported and
+ * skipped: the app still comes up (without that service) rather than stopping
+ * on a blank screen before its first page.
+ */
+async function startStep(name: string, work: () => Promise<void> | void): Promise<void> {
+  try {
+    await work();
+  } catch (error) {
+    console.warn(`${name} failed at start`, error instanceof Error ? error.name : typeof error);
+  }
+}
+
 /** Starts the app: the toolkit, push messaging and notifications, the settings, the portrait lock, then the root app. */
 export async function main(): Promise<void> {
   setupToolkit();
 
   const push = pushMessaging();
-  await push.initialise(settings.firebase);
+  await startStep('Push messaging', () => push.initialise(settings.firebase));
   push.setBackgroundHandler(firebaseMessagingBackgroundHandler);
-  await setupNotifications();
+  await startStep('The notification channel', setupNotifications);
 
-  const permissions = notificationPermissions();
-  if ((await permissions.status()) === 'denied') {
-    // Asked, not waited for: the first screen comes up while the question is open.
-    permissions.request().catch(() => undefined);
-  }
+  await startStep('The notification permission', async () => {
+    const permissions = notificationPermissions();
+    if ((await permissions.status()) === 'denied') {
+      // Asked, not waited for: the first screen comes up while the question is open.
+      permissions.request().catch(() => undefined);
+    }
+  });
 
   push.foregroundMessages.subscribe((message) => {
     showNotification(message).catch(() => undefined);

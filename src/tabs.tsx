@@ -1,5 +1,5 @@
 import { IonLabel, IonTabBar, IonTabButton } from '@ionic/react';
-import { lazy, Suspense, useEffect, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { Suspense, useEffect, useState, type ComponentType } from 'react';
 import feedIcon from './assets/images/feed.png';
 import feedSelectedIcon from './assets/images/feed_selected.png';
 import profileIcon from './assets/images/profile.png';
@@ -11,6 +11,8 @@ import teamSelectedIcon from './assets/images/team_selected.png';
 import tournamentIcon from './assets/images/tournament.png';
 import tournamentSelectedIcon from './assets/images/tournament_selected.png';
 import { useBackHandler } from './ui/widgets/navigator_host';
+import { PageErrorBoundary } from './ui/widgets/page_error_boundary';
+import { lazyWithRetry, retryFailedLoads } from './utils/lazy_with_retry';
 import { loadCoinBalance } from './utils/load_coin_balance';
 import './tabs.css';
 
@@ -20,11 +22,11 @@ interface TabSpec {
   readonly selectedIcon: string;
   /** Starts loading the page's code; the module cache makes repeats free. */
   readonly load: () => Promise<unknown>;
-  readonly Page: LazyExoticComponent<ComponentType>;
+  readonly Page: ComponentType;
 }
 
 function tab(label: string, icon: string, selectedIcon: string, load: () => Promise<ComponentType>): TabSpec {
-  return { label, icon, selectedIcon, load, Page: lazy(() => load().then((Page) => ({ default: Page }))) };
+  return { label, icon, selectedIcon, load, Page: lazyWithRetry(load) };
 }
 
 // Each page's code is fetched the first time its tab is shown (or touched),
@@ -63,11 +65,19 @@ export function TabsScreen({ initialIndex = 0 }: TabsScreenProps) {
     loadCoinBalance().catch(() => undefined);
   }, []);
 
+  // A page is built afresh each time its tab is shown, so code that failed
+  // to load before is asked for again.
+  const show = (i: number) => {
+    if (i === index) return;
+    retryFailedLoads();
+    setIndex(i);
+  };
+
   // On any tab but the first the back button returns to "Feeds"; on the
   // first it is left to the navigator, which leaves the app.
   useBackHandler(() => {
     if (index === 0) return false;
-    setIndex(0);
+    show(0);
     return true;
   });
 
@@ -75,9 +85,12 @@ export function TabsScreen({ initialIndex = 0 }: TabsScreenProps) {
   return (
     <>
       <div className="vn-tabs-body">
-        <Suspense fallback={null}>
-          <Page key={index} />
-        </Suspense>
+        {/* A page whose code cannot be loaded offers "Try Again" and leaves the bar usable. */}
+        <PageErrorBoundary key={index}>
+          <Suspense fallback={null}>
+            <Page />
+          </Suspense>
+        </PageErrorBoundary>
       </div>
       <IonTabBar slot="bottom" className="vn-tab-bar">
         {tabs.map((t, i) => (
@@ -86,8 +99,9 @@ export function TabsScreen({ initialIndex = 0 }: TabsScreenProps) {
             tab={t.label}
             selected={i === index}
             layout="icon-top"
-            onPointerDown={() => void t.load()}
-            onClick={() => setIndex(i)}
+            // A head start only: a failed load shows when the page is drawn.
+            onPointerDown={() => void t.load().catch(() => undefined)}
+            onClick={() => show(i)}
           >
             <img
               className="vn-tab-icon"

@@ -7,16 +7,21 @@ import { ErrorData } from '../../repository/models/error_data';
 import { Token } from '../../repository/models/token';
 import { Version } from '../../repository/models/version';
 import { AppNavigation, type PageKey } from '../../utils/app_navigation';
+import { appMessenger } from '../../utils/snack_messenger';
 import { decodeJson } from '../../utils/json_kit';
-import { needsUpdate, SPLASH_WAIT_MS } from './splash_screen';
+import { needsUpdate, SPLASH_WAIT_MS, type SplashRetry } from './splash_screen';
 
 const SOMETHING_WENT_WRONG = 'Something went wrong';
 
-/** What the splash screen gives its work: where it stands on the stack, and how to show the version name. */
+/** What the splash screen gives its work: where it stands on the stack, and how to show things. */
 export interface SplashFlowHost {
   /** The splash's own page; the next screen takes its place. */
   readonly pageKey: PageKey | undefined;
   readonly showVersionName: (name: string) => void;
+  /** Shows (or, with none, hides) the splash's own retry once the reload bar has gone unpressed. */
+  readonly offerRetry: (retry: SplashRetry | undefined) => void;
+  /** The work cannot go on (code that it needs did not load). */
+  readonly fail: (error: unknown) => void;
 }
 
 /** Runs `work` once the current frame has been drawn. */
@@ -24,15 +29,7 @@ function afterFrame(work: () => void): void {
   setTimeout(work, 0);
 }
 
-/**
- * The snack bars' code (and the toolkit's icons it draws) loads only when the
- * splash has something to say, so it stays out of the start of the app.
- */
-function withMessages(work: (messages: typeof import('../../utils/app_message').AppMessage) => void): void {
-  afterFrame(() => {
-    import('../../utils/app_message').then(({ AppMessage }) => work(AppMessage)).catch(() => undefined);
-  });
-}
+type Messages = typeof import('../../utils/app_message').AppMessage;
 
 function decodeOrUndefined<T>(body: string, read: (json: unknown) => T): T | undefined {
   try {
@@ -48,17 +45,53 @@ function errorMessage(body: string): string {
   return message !== undefined && message !== '' ? message : SOMETHING_WENT_WRONG;
 }
 
+function barIds(): Set<number> {
+  const current = appMessenger.getCurrent();
+  const ids = new Set(appMessenger.pending().map((entry) => entry.id));
+  if (current !== undefined) ids.add(current.id);
+  return ids;
+}
+
+/** Runs `gone` once the bar `id` is neither shown nor waiting any more; answers the function that stops watching. */
+function whenBarGone(id: number, gone: () => void): () => void {
+  const stop = appMessenger.subscribe(() => {
+    if (barIds().has(id)) return;
+    stop();
+    gone();
+  });
+  return stop;
+}
+
 /**
  * The splash screen's work: asks for the app token and, with it, restores the
  * stored user, starts loading the cities and checks the installed build, then
  * hands over to the version gate or, 3 seconds after the check, to the tab
  * shell. Answers the function that stops it (the splash went away).
  */
-export function startSplashFlow({ pageKey, showVersionName }: SplashFlowHost): () => void {
+export function startSplashFlow({ pageKey, showVersionName, offerRetry, fail }: SplashFlowHost): () => void {
   const auth = new AuthBloc();
   let alive = true;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let saving = false;
+  const stopWatching = new Set<() => void>();
+
+  const failIfAlive = (error: unknown) => {
+    if (alive) fail(error);
+  };
+
+  /**
+   * The snack bars' code (and the toolkit's icons it draws) loads only when the
+   * splash has something to say, so it stays out of the start of the app.
+   */
+  const withMessages = (work: (messages: Messages) => void) => {
+    afterFrame(() => {
+      import('../../utils/app_message')
+        .then(({ AppMessage }) => {
+          if (alive) work(AppMessage);
+        })
+        .catch(failIfAlive);
+    });
+  };
 
   // The splash gives way for the next screen; pages that incoming links
   // opened above it stay on top.
@@ -72,14 +105,19 @@ export function startSplashFlow({ pageKey, showVersionName }: SplashFlowHost): (
     const shell = import('../../tabs');
     shell.catch(() => undefined);
     timer = setTimeout(() => {
-      shell.then(({ TabsScreen }) => handOver(<TabsScreen initialIndex={0} />)).catch(() => undefined);
+      shell.then(({ TabsScreen }) => handOver(<TabsScreen initialIndex={0} />)).catch(failIfAlive);
     }, SPLASH_WAIT_MS);
   };
 
-  const openVersionGate = async (version: Version) => {
-    const { VersionPage } = await import('../version/version_page');
-    handOver(<VersionPage version={version} />);
+  const openVersionGate = (version: Version) => {
+    import('../version/version_page')
+      .then(({ VersionPage }) => handOver(<VersionPage version={version} />))
+      // Never the tab shell in its place: the gate may be a forced update.
+      .catch(failIfAlive);
   };
+
+  /** The installed build number, or none when it cannot be read (the check then lets the build through). */
+  const buildNumber = () => auth.getVersionCode().catch(() => undefined);
 
   const saveToken = async (accessToken: string) => {
     appGlobals.clientAccessToken = accessToken;
@@ -89,9 +127,9 @@ export function startSplashFlow({ pageKey, showVersionName }: SplashFlowHost): (
     if (response.kind === 'success') {
       const version = decodeOrUndefined(response.value, (json) => Version.fromJson(json));
       if (version !== undefined) {
-        const buildNumber = await auth.getVersionCode();
-        if (needsUpdate(buildNumber, version)) {
-          await openVersionGate(version);
+        const build = await buildNumber();
+        if (build !== undefined && needsUpdate(build, version)) {
+          openVersionGate(version);
           return;
         }
       }
@@ -99,17 +137,34 @@ export function startSplashFlow({ pageKey, showVersionName }: SplashFlowHost): (
     openTabsAfterWait();
   };
 
-  // The bar's refresh button hides the bar and asks for the token again.
+  const askAgain = () => {
+    offerRetry(undefined);
+    void auth.fetchToken();
+  };
+
+  // The bar's refresh button hides the bar and asks for the token again. A bar
+  // that goes by unpressed leaves a retry on the splash, so it is no dead end.
   const offerReload = (message: string) =>
-    withMessages((m) =>
+    withMessages((m) => {
+      const before = barIds();
+      let pressed = false;
       m.showErrorAndReload(message, () => {
+        pressed = true;
         m.hideCurrentSnackBar();
-        void auth.fetchToken();
-      }),
-    );
+        askAgain();
+      });
+      const id = [...barIds()].find((shown) => !before.has(shown));
+      if (id === undefined) return;
+      const stop = whenBarGone(id, () => {
+        stopWatching.delete(stop);
+        if (alive && !pressed && !saving) offerRetry({ message, run: askAgain });
+      });
+      stopWatching.add(stop);
+    });
 
   const onToken = (response: ApiResponse) => {
-    if (!alive) return;
+    // Only the first token continues; any later answer (two retries racing) changes nothing.
+    if (!alive || saving) return;
     if (response.kind === 'success') {
       const token = decodeOrUndefined(response.value, (json) => Token.fromJson(json));
       if (token === undefined) {
@@ -117,9 +172,8 @@ export function startSplashFlow({ pageKey, showVersionName }: SplashFlowHost): (
         offerReload(SOMETHING_WENT_WRONG);
         return;
       }
-      // Only the first token continues; a second answer (two retries racing) changes nothing.
-      if (saving) return;
       saving = true;
+      offerRetry(undefined);
       saveToken(token.access_token).catch(openTabsAfterWait);
       // The store's code loads only now, so it stays out of the first screen's bundle.
       import('../../bloc/store_bloc')
@@ -148,5 +202,7 @@ export function startSplashFlow({ pageKey, showVersionName }: SplashFlowHost): (
     alive = false;
     subscription.unsubscribe();
     if (timer !== undefined) clearTimeout(timer);
+    for (const stop of [...stopWatching]) stop();
+    stopWatching.clear();
   };
 }

@@ -5,6 +5,8 @@ import { appGlobals } from '../../constants/app_globals';
 import { User } from '../../repository/models/user';
 import { AppMessage } from '../../utils/app_message';
 import { Navigator, appNavigator } from '../../utils/app_navigation';
+import { appMessenger, SNACK_BAR_EXIT_MS } from '../../utils/snack_messenger';
+import { AppMessengerHost } from '../widgets/app_messenger_host';
 import { NavigatorHost } from '../widgets/navigator_host';
 import { SPLASH_WAIT_MS, SplashScreen } from './splash_screen';
 
@@ -132,6 +134,7 @@ beforeEach(() => {
   fakes.auth.length = 0;
   fakes.userSeenByTabs.length = 0;
   fakes.fetchCity.mockClear();
+  appMessenger.clear();
   appGlobals.clientAccessToken = undefined;
   appGlobals.loginUser = undefined;
   configure({});
@@ -256,7 +259,7 @@ describe('SplashScreen failures', () => {
       await showSplash();
       await answerToken(new Fail(error));
       expect(showErrorAndReload).toHaveBeenCalledExactlyOnceWith(error.message, expect.any(Function));
-      showErrorAndReload.mock.calls[0][1]();
+      act(() => showErrorAndReload.mock.calls[0][1]());
       expect(hide).toHaveBeenCalledTimes(1);
       expect(auth().fetchToken).toHaveBeenCalledTimes(2);
       await answerToken(new Success(tokenBody));
@@ -294,6 +297,64 @@ describe('SplashScreen failures', () => {
     await answerToken(new Success('not json'));
     expect(showErrorAndReload).toHaveBeenCalledWith('Something went wrong', expect.any(Function));
     expect(appGlobals.clientAccessToken).toBeUndefined();
+  });
+});
+
+describe('SplashScreen after the reload bar', () => {
+  const RELOAD_BAR_MS = 7000;
+
+  async function showSplashWithBars(): Promise<void> {
+    render(
+      <>
+        <NavigatorHost home={<SplashScreen />} />
+        <AppMessengerHost />
+      </>,
+    );
+    await workStarted();
+  }
+
+  it('leaves a retry on the splash once the bar has gone unpressed, which asks again and gets through', async () => {
+    await showSplashWithBars();
+    await answerToken(new Fail(new ApiError('Internet Connection Lost', -1)));
+    expect(screen.getByRole('button', { name: 'Reload' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+    await flush(RELOAD_BAR_MS + SNACK_BAR_EXIT_MS);
+    expect(screen.queryByRole('button', { name: 'Reload' })).toBeNull();
+    expect(screen.getByText('Internet Connection Lost')).toBeTruthy();
+    act(() => screen.getByRole('button', { name: 'Try Again' }).click());
+    expect(auth().fetchToken).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+    await answerToken(new Success(tokenBody));
+    await flush(SPLASH_WAIT_MS);
+    expect(screen.getByText('tabs at 0')).toBeTruthy();
+  });
+
+  it('offers a new bar, not the splash retry, when the retry fails again', async () => {
+    await showSplashWithBars();
+    await answerToken(new Fail(new ApiError('Internet Connection Lost', -1)));
+    await flush(RELOAD_BAR_MS + SNACK_BAR_EXIT_MS);
+    act(() => screen.getByRole('button', { name: 'Try Again' }).click());
+    await answerToken(new Fail(new ApiError('Internet Connection Lost', -1)));
+    expect(screen.getByRole('button', { name: 'Reload' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+  });
+
+  it('leaves no retry behind a bar whose reload was pressed', async () => {
+    await showSplashWithBars();
+    await answerToken(new Fail(new ApiError('Internet Connection Lost', -1)));
+    act(() => screen.getByRole('button', { name: 'Reload' }).click());
+    await flush(RELOAD_BAR_MS + SNACK_BAR_EXIT_MS);
+    expect(auth().fetchToken).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+  });
+
+  it('shows no error for a failed answer that comes after the token', async () => {
+    await showSplashWithBars();
+    await answerToken(new Success(tokenBody));
+    await answerToken(new Fail(new ApiError('Internet Connection Lost', -1)));
+    expect(appMessenger.getCurrent()).toBeUndefined();
+    await flush(SPLASH_WAIT_MS);
+    expect(screen.getByText('tabs at 0')).toBeTruthy();
   });
 });
 

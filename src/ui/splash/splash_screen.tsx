@@ -5,6 +5,12 @@ import { useBasePageState } from '../widgets/base_page_state';
 import { usePageKey } from '../widgets/navigator_host';
 import './splash_screen.css';
 
+/** A way to ask for the app token again, offered once the reload bar has gone unpressed. */
+export interface SplashRetry {
+  readonly message: string;
+  readonly run: () => void;
+}
+
 /** How long the splash stays after the version check before the tab shell opens. */
 export const SPLASH_WAIT_MS = 3000;
 
@@ -26,20 +32,24 @@ export function SplashScreen() {
   useBasePageState();
   const pageKey = usePageKey();
   const [versionName, setVersionName] = useState('');
+  const [retry, setRetry] = useState<SplashRetry | undefined>(undefined);
+  // Work that cannot go on (its code did not load) is handed to the page's
+  // error view, whose "Try Again" starts the splash afresh.
+  const [failure, setFailure] = useState<{ error: unknown } | undefined>(undefined);
+  if (failure !== undefined) throw failure.error;
 
   useEffect(() => {
     let alive = true;
     let stop: (() => void) | undefined;
+    const fail = (error: unknown) => {
+      if (alive) setFailure({ error });
+    };
     import('./splash_flow')
       .then(({ startSplashFlow }) => {
-        if (alive) stop = startSplashFlow({ pageKey, showVersionName: setVersionName });
+        if (alive)
+          stop = startSplashFlow({ pageKey, showVersionName: setVersionName, offerRetry: setRetry, fail });
       })
-      .catch((error: unknown) =>
-        console.warn(
-          'Loading the start of the app failed',
-          error instanceof Error ? error.name : typeof error,
-        ),
-      );
+      .catch(fail);
     return () => {
       alive = false;
       stop?.();
@@ -49,6 +59,14 @@ export function SplashScreen() {
   return (
     <div className="vn-splash">
       <img className="vn-splash-logo" src={splashLogo} alt="vantora" width={120} />
+      {retry !== undefined && (
+        <div className="vn-splash-retry">
+          <p className="vn-splash-retry-text">{retry.message}</p>
+          <button type="button" className="vn-splash-retry-button" onClick={retry.run}>
+            Try Again
+          </button>
+        </div>
+      )}
       {versionName !== '' && <p className="vn-splash-version">Version: {versionName}</p>}
     </div>
   );

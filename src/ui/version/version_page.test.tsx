@@ -2,6 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { setUrlLauncher } from '../../platform/external_url';
 import { FakeUrlLauncher } from '../../platform/external_url/fake';
 import { Version } from '../../repository/models/version';
+import { AppMessage } from '../../utils/app_message';
 import { appNavigator } from '../../utils/app_navigation';
 import { NavigatorHost } from '../widgets/navigator_host';
 import { VersionPage } from './version_page';
@@ -51,10 +52,29 @@ describe('VersionPage', () => {
   });
 
   it('offers only "Update" for a forced update; it opens the store page and the gate stays', async () => {
+    const showErrorSnack = vi.spyOn(AppMessage, 'showErrorSnack').mockImplementation(() => undefined);
     render(<NavigatorHost home={<VersionPage version={version(true)} />} />);
     expect(buttonLabels()).toEqual(['Update']);
     await act(async () => screen.getByText('Update').click());
     expect(launcher.opened).toEqual([{ url: 'market://details?id=com.vantora_mm.app', mode: 'external' }]);
+    expect(showErrorSnack).not.toHaveBeenCalled();
+    expect(screen.getByRole('heading', { name: 'Version Update!' })).toBeTruthy();
+  });
+
+  it.each([
+    ['answers that it could not open the link', async () => false],
+    [
+      'fails',
+      async (): Promise<boolean> => {
+        throw new Error('No Activity found to handle Intent');
+      },
+    ],
+  ])('says so when the store app %s, and the gate stays', async (_label, openExternal) => {
+    const showErrorSnack = vi.spyOn(AppMessage, 'showErrorSnack').mockImplementation(() => undefined);
+    launcher.openExternal = openExternal;
+    render(<NavigatorHost home={<VersionPage version={version(true)} />} />);
+    await act(async () => screen.getByText('Update').click());
+    expect(showErrorSnack).toHaveBeenCalledExactlyOnceWith('Playstore could not be opened.');
     expect(screen.getByRole('heading', { name: 'Version Update!' })).toBeTruthy();
   });
 });

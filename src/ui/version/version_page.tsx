@@ -3,9 +3,21 @@ import splashLogo from '../../assets/images/splash_logo.png';
 import { appStoreLink, urlLauncher } from '../../platform/external_url';
 import type { Version } from '../../repository/models/version';
 import { TabsScreen } from '../../tabs';
+import { AppMessage } from '../../utils/app_message';
 import { AppNavigation } from '../../utils/app_navigation';
 import { usePageKey } from '../widgets/navigator_host';
 import './version_page.css';
+
+/**
+ * Opens the app's store page. A device without the store app (or one that
+ * refuses the link) gets a message rather than a button that does nothing.
+ */
+async function openStorePage(): Promise<void> {
+  const opened = await urlLauncher()
+    .openExternal(appStoreLink)
+    .catch(() => false);
+  if (!opened) AppMessage.showErrorSnack('Playstore could not be opened.');
+}
 
 export interface VersionPageProps {
   readonly version: Version;
@@ -34,7 +46,7 @@ export function VersionPage({ version }: VersionPageProps) {
         <IonButton
           className="vn-version-button vn-version-update"
           color="primary"
-          onClick={() => void urlLauncher().openExternal(appStoreLink)}
+          onClick={() => void openStorePage()}
         >
           Update
         </IonButton>

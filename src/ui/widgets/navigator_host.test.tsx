@@ -1,6 +1,7 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { useState, type ReactElement } from 'react';
 import { Navigator } from '../../utils/app_navigation';
+import { lazyWithRetry } from '../../utils/lazy_with_retry';
 import { NavigatorHost, useBackHandler, useIsTopPage, usePageKey } from './navigator_host';
 
 function Counter({ label }: { label: string }) {
@@ -85,5 +86,47 @@ describe('NavigatorHost', () => {
     expect(nav.exists).toBe(true);
     view.unmount();
     expect(nav.exists).toBe(false);
+  });
+
+  it('shows "Try Again" in place of a page whose code failed to load, and loads it again on a tap', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const load = vi
+      .fn<() => Promise<() => ReactElement>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(() => <p>detail page</p>);
+    const Detail = lazyWithRetry(load);
+    const nav = new Navigator();
+    render(<NavigatorHost navigator={nav} home={<Counter label="home" />} />);
+    await act(async () => void nav.next(<Detail />));
+    await waitFor(() => expect(screen.getByText('Something went wrong!')).toBeTruthy());
+    // A failed load is not tried again by itself, over and over.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => screen.getByRole('button', { name: 'Try Again' }).click());
+    await waitFor(() => expect(screen.getByText('Something went wrong!')).toBeTruthy());
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => screen.getByRole('button', { name: 'Try Again' }).click());
+    await waitFor(() => expect(screen.getByText('detail page')).toBeTruthy());
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(screen.queryByText('Something went wrong!')).toBeNull();
+    act(() => void nav.back());
+    expect(screen.getByText('home 0 top')).toBeTruthy();
+  });
+
+  it('keeps the other pages when one page fails to draw', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    function Broken(): ReactElement {
+      throw new Error('broken');
+    }
+    const nav = new Navigator();
+    render(<NavigatorHost navigator={nav} home={<Counter label="home" />} />);
+    act(() => screen.getByText(/home/).click());
+    act(() => void nav.next(<Broken />));
+    expect(screen.getByRole('alert').textContent).toContain('Something went wrong!');
+    act(() => void nav.back());
+    expect(screen.getByText('home 1 top')).toBeTruthy();
   });
 });

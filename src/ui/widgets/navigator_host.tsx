@@ -19,6 +19,7 @@ import {
   type PageKey,
 } from '../../utils/app_navigation';
 import './navigator_host.css';
+import { PageErrorBoundary } from './page_error_boundary';
 
 interface PageScope {
   readonly navigator: Navigator;
@@ -109,7 +110,9 @@ const PageFrame = memo(function PageFrame({ navigator, entry, isTop }: PageFrame
       }}
     >
       <PageScopeContext.Provider value={scope}>
-        <Suspense fallback={null}>{entry.page}</Suspense>
+        <PageErrorBoundary>
+          <Suspense fallback={null}>{entry.page}</Suspense>
+        </PageErrorBoundary>
       </PageScopeContext.Provider>
     </div>
   );
