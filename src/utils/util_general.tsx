@@ -1,3 +1,4 @@
+import { AppMessage } from './app_message';
 import { AppNavigation } from './app_navigation';
 import { appGlobals } from '../constants/app_globals';
 import { AppConstant } from '../constants/app_constant';
@@ -87,5 +88,8 @@ export const UtilGeneral = {
 
 /** Opens the sign-in page over the current screen (loaded on first use). */
 function openLoginPage(): void {
-  void import('../ui/login/login_page').then(({ LoginPage }) => AppNavigation.next(<LoginPage />));
+  import('../ui/login/login_page').then(
+    ({ LoginPage }) => void AppNavigation.next(<LoginPage />),
+    () => AppMessage.showErrorSnack('Something went wrong'),
+  );
 }

@@ -1,9 +1,45 @@
-import { lazy, Suspense, useSyncExternalStore } from 'react';
-import { appDialogs, type DialogStore } from '../../utils/dialog_store';
+import { Component, Suspense, useSyncExternalStore, type ReactNode } from 'react';
+import { appDialogs, type DialogEntry, type DialogStore } from '../../utils/dialog_store';
+import { lazyWithRetry, retryFailedLoads } from '../../utils/lazy_with_retry';
 import { appMessenger, type SnackBarEntry, type SnackMessenger } from '../../utils/snack_messenger';
 import './kit.css';
 
-const AppDialogViews = lazy(() => import('./app_dialog_views'));
+const AppDialogViews = lazyWithRetry(() => import('./app_dialog_views').then((m) => m.default));
+
+interface DialogsBoundaryProps {
+  readonly entries: readonly DialogEntry[];
+  readonly dialogs: DialogStore;
+  readonly children: ReactNode;
+}
+
+/**
+ * Dialogs whose code could not be loaded must not take the app down: the
+ * dialogs that wanted to show are dropped (a pending confirmation answers
+ * "No"), and the next dialog tries to load the code again.
+ */
+class DialogsBoundary extends Component<DialogsBoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(): void {
+    console.warn('The dialogs could not be shown');
+    for (const entry of this.props.entries) this.props.dialogs.removed(entry.id);
+  }
+
+  override componentDidUpdate(previous: DialogsBoundaryProps): void {
+    if (this.state.failed && previous.entries !== this.props.entries && this.props.entries.length > 0) {
+      retryFailedLoads();
+      this.setState({ failed: false });
+    }
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
 
 interface AppMessengerHostProps {
   readonly messenger?: SnackMessenger;
@@ -38,9 +74,11 @@ export function AppMessengerHost({ messenger = appMessenger, dialogs = appDialog
         {current !== undefined && <SnackBarSlot key={current.id} entry={current} />}
       </div>
       {entries.length > 0 && (
-        <Suspense fallback={null}>
-          <AppDialogViews entries={entries} dialogs={dialogs} />
-        </Suspense>
+        <DialogsBoundary entries={entries} dialogs={dialogs}>
+          <Suspense fallback={null}>
+            <AppDialogViews entries={entries} dialogs={dialogs} />
+          </Suspense>
+        </DialogsBoundary>
       )}
     </>
   );
