@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import type { StandInServer } from '../server/stand_in_server';
+import type { VersionSettings } from '../server/stand_in_settings';
 import { expect, test } from './support/fixtures';
 
 /** The tab bar's button of a tab. */
@@ -9,6 +11,23 @@ function tab(page: Page, label: string) {
 async function expectTabShell(page: Page, label = 'Feeds') {
   await expect(page.getByRole('heading', { name: label, exact: true })).toBeVisible();
   await expect(tab(page, label)).toHaveClass(/\btab-selected\b/);
+}
+
+/** Waits past the splash's hand-over time and checks that the tab shell did not come. */
+async function expectNoTabShellAfterHandOver(page: Page) {
+  await page.waitForTimeout(4000);
+  await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+}
+
+/** Makes the server's version check demand an update from this build (code 1). */
+function demandUpdate(server: StandInServer, fields: Partial<VersionSettings> = {}) {
+  server.settings.version = {
+    ...server.settings.version,
+    android_code: 2,
+    android_latest_force_code: 2,
+    force_update: true,
+    ...fields,
+  };
 }
 
 /** Makes the code chunk `name` fail to load (as on a lost connection) until released. */
@@ -72,8 +91,7 @@ test.describe('splash screen', () => {
     await openApp();
     await expectText('Client authentication failed');
     await expect(page.getByRole('button', { name: 'Reload' })).toHaveCount(0);
-    await page.waitForTimeout(4000);
-    await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+    await expectNoTabShellAfterHandOver(page);
     await expectText('Version: 1.0.0');
   });
 
@@ -138,13 +156,7 @@ test.describe('version gate', () => {
     expectText,
     tap,
   }) => {
-    server.settings.version = {
-      ...server.settings.version,
-      name: '3.1.0',
-      android_code: 2,
-      android_latest_force_code: 2,
-      force_update: true,
-    };
+    demandUpdate(server, { name: '3.1.0' });
     await openApp();
     await expectText('Version Update!');
     await expect(page.getByRole('button', { name: 'Not Now' })).toHaveCount(0);
@@ -162,17 +174,11 @@ test.describe('version gate', () => {
     expectText,
     tap,
   }) => {
-    server.settings.version = {
-      ...server.settings.version,
-      android_code: 2,
-      android_latest_force_code: 2,
-      force_update: true,
-    };
+    demandUpdate(server);
     const blocked = await blockCode(page, 'version_page');
     await openApp();
     await expect(page.getByText('Something went wrong!')).toBeVisible();
-    await page.waitForTimeout(4000);
-    await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+    await expectNoTabShellAfterHandOver(page);
     blocked.release();
     await tap('Try Again');
     await expectText('Version Update!');
@@ -186,12 +192,7 @@ test.describe('version gate', () => {
     expectText,
     tap,
   }) => {
-    server.settings.version = {
-      ...server.settings.version,
-      android_code: 2,
-      android_latest_force_code: 2,
-      force_update: true,
-    };
+    demandUpdate(server);
     await page.addInitScript(() => {
       window.open = () => {
         throw new Error('No app can open this link');

@@ -14,6 +14,13 @@ async function openProfile(page: Page, openApp: () => Promise<void>): Promise<vo
 
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 
+/** Types a message into the support form, field by field as a user would. */
+async function fillSupportForm(page: Page, name: string, phone: string, message: string): Promise<void> {
+  await field(page, 'Name').fill(name);
+  await field(page, 'Phone no.').fill(phone);
+  await field(page, 'Message').fill(message);
+}
+
 test.describe('customer support', () => {
   test('the hub greets and leads to the form, whose Send sends once on a double tap and confirms', async ({
     page,
@@ -40,9 +47,12 @@ test.describe('customer support', () => {
     await expectText('Invalid Phone Number');
     expect(server.state.support.messages).toEqual([]);
 
-    await field(page, 'Name').fill('  Mya Mya  ');
-    await field(page, 'Phone no.').fill(' 09420012345 ');
-    await field(page, 'Message').fill('  My order has not arrived.\nPlease help.  ');
+    await fillSupportForm(
+      page,
+      '  Mya Mya  ',
+      ' 09420012345 ',
+      '  My order has not arrived.\nPlease help.  ',
+    );
 
     // Hold the answer back so that the second tap lands while the first message is on its way.
     let requests = 0;
@@ -83,9 +93,7 @@ test.describe('customer support', () => {
     await openProfile(page, openApp);
     await tap('Customer support');
     await tap('support@vantora.example');
-    await field(page, 'Name').fill('Mya');
-    await field(page, 'Phone no.').fill('09420012345');
-    await field(page, 'Message').fill('Hello');
+    await fillSupportForm(page, 'Mya', '09420012345', 'Hello');
     await tap('Send');
     await expectText('The phone number is blocked.');
     await expect(field(page, 'Name')).toHaveValue('Mya');

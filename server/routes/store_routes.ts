@@ -221,6 +221,33 @@ function newestPage<T extends object>(
   return Array.isArray(answer) ? answer.map(form) : answer;
 }
 
+/** A page of the token user's own records, newest first. */
+function ownNewestPage<T extends object>(
+  ctx: RequestContext,
+  records: readonly T[],
+  ownerOf: (record: T) => number,
+  form: (record: T) => Json,
+) {
+  const userId = ctx.requireUser();
+  return newestPage(
+    ctx,
+    records.filter((record) => ownerOf(record) === userId),
+    form,
+  );
+}
+
+/** The record with this id if the token's user owns it; anyone else's is not found. */
+function ownRecord<T extends { id: number }>(
+  records: readonly T[],
+  id: number,
+  owned: (record: T) => boolean,
+  what: string,
+): T {
+  const record = records.find((r) => r.id === id && owned(r));
+  if (!record) throw notFound(what);
+  return record;
+}
+
 /** The body's "product_id", which must name a product of the store. */
 function knownProduct(store: StoreState, body: Json): number {
   const productId = optionalInt(body, 'product_id');
@@ -250,9 +277,7 @@ function addressFields(store: StoreState, body: Json) {
 }
 
 function ownAddress(store: StoreState, userId: number, id: number): AddressDoc {
-  const address = store.addresses.find((a) => a.id === id && a.customer_id === userId);
-  if (!address) throw notFound('Shipping address');
-  return address;
+  return ownRecord(store.addresses, id, (a) => a.customer_id === userId, 'Shipping address');
 }
 
 // ---------------------------------------------------------------------------
@@ -405,14 +430,13 @@ export function registerStoreRoutes(r: Router, state: StandInState): void {
   // Addresses: the token's user only, whatever a body says.
   r.get(
     '/api/shippingaddress',
-    (ctx) => {
-      const userId = ctx.requireUser();
-      return newestPage(
+    (ctx) =>
+      ownNewestPage(
         ctx,
-        store.addresses.filter((a) => a.customer_id === userId),
+        store.addresses,
+        (a) => a.customer_id,
         (a) => addressJson(store, a),
-      );
-    },
+      ),
     user,
   );
 
@@ -456,14 +480,13 @@ export function registerStoreRoutes(r: Router, state: StandInState): void {
   // Orders and their payment transactions.
   r.get(
     '/api/order',
-    (ctx) => {
-      const userId = ctx.requireUser();
-      return newestPage(
+    (ctx) =>
+      ownNewestPage(
         ctx,
-        store.orders.filter((o) => o.customer_id === userId),
+        store.orders,
+        (o) => o.customer_id,
         (o) => orderJson(store, ctx.baseUrl, o),
-      );
-    },
+      ),
     user,
   );
 
@@ -474,9 +497,7 @@ export function registerStoreRoutes(r: Router, state: StandInState): void {
     (ctx) => {
       const userId = ctx.requireUser();
       const id = idParam(ctx, 'Payment transaction');
-      const payment = store.transactions.find((t) => t.id === id && t.user_id === userId);
-      if (!payment) throw notFound('Payment transaction');
-      return { ...payment };
+      return { ...ownRecord(store.transactions, id, (t) => t.user_id === userId, 'Payment transaction') };
     },
     user,
   );
@@ -484,14 +505,13 @@ export function registerStoreRoutes(r: Router, state: StandInState): void {
   // Wishlist.
   r.get(
     '/api/wishlist',
-    (ctx) => {
-      const userId = ctx.requireUser();
-      return newestPage(
+    (ctx) =>
+      ownNewestPage(
         ctx,
-        store.wishlist.filter((w) => w.user_id === userId),
+        store.wishlist,
+        (w) => w.user_id,
         (w) => wishlistJson(store, ctx.baseUrl, w),
-      );
-    },
+      ),
     user,
   );
 
@@ -516,9 +536,8 @@ export function registerStoreRoutes(r: Router, state: StandInState): void {
     (ctx) => {
       const userId = ctx.requireUser();
       const id = idParam(ctx, 'Wishlist entry');
-      const index = store.wishlist.findIndex((w) => w.id === id && w.user_id === userId);
-      if (index < 0) throw notFound('Wishlist entry');
-      store.wishlist.splice(index, 1);
+      const entry = ownRecord(store.wishlist, id, (w) => w.user_id === userId, 'Wishlist entry');
+      store.wishlist.splice(store.wishlist.indexOf(entry), 1);
       return { message: 'Removed from your wishlist' };
     },
     user,
@@ -531,8 +550,7 @@ export function registerStoreRoutes(r: Router, state: StandInState): void {
       let ratings = store.ratings;
       const customer = ctx.query.customer_id;
       if (customer !== undefined) ratings = ratings.filter((x) => String(x.customer_id) === customer);
-      const answer = listAnswer({ ...ctx.query, order: ctx.query.order ?? 'desc' }, ratings);
-      return Array.isArray(answer) ? answer.map((x) => ratingJson(state, ctx.baseUrl, x)) : answer;
+      return newestPage(ctx, ratings, (x) => ratingJson(state, ctx.baseUrl, x));
     },
     user,
   );

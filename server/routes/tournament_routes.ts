@@ -64,6 +64,11 @@ function gameById(state: StandInState, id: number): GameDoc | undefined {
   return state.game.games.find((game) => game.id === id);
 }
 
+/** A bracket side's entry; a side not yet drawn (null) has none. */
+function entryById(state: StandInState, id: number | null): EntryDoc | undefined {
+  return id === null ? undefined : state.tournament.entries.find((entry) => entry.id === id);
+}
+
 function entriesOf(state: StandInState, tournamentId: number): EntryDoc[] {
   return state.tournament.entries.filter((entry) => entry.tournament_id === tournamentId);
 }
@@ -436,7 +441,7 @@ function streamJson(state: StandInState, stream: LiveStreamDoc, userId: number, 
 /** `MatchResult`, with the side of the asking user's team. */
 function matchJson(state: StandInState, match: MatchDoc, currentTeamId: number | null): Json {
   const side = (entryId: number | null) => {
-    const entry = entryId === null ? undefined : state.tournament.entries.find((e) => e.id === entryId);
+    const entry = entryById(state, entryId);
     return entry ? entryJson(entry) : null;
   };
   return {
@@ -488,7 +493,7 @@ function matchOfUser(
 
 function bracketPage(state: StandInState, doc: TournamentDoc): string {
   const teamName = (entryId: number | null) => {
-    const entry = entryId === null ? undefined : state.tournament.entries.find((e) => e.id === entryId);
+    const entry = entryById(state, entryId);
     const team = entry ? teamById(state, entry.team_id) : undefined;
     return escapeHtml(team?.name ?? 'TBD');
   };

@@ -2,10 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isFail, isSuccess, type ApiResponse } from '../api/api_response';
 import { API } from '../api/app_api';
-import { resetBaseUrlForTests } from '../api/app_endpoints';
 import { FakeHttpClient } from '../api/fake_http_client';
 import type { HttpRequest } from '../api/http_client';
-import { AppConstant, resetHostForTests, setHostForTests } from '../constants/app_constant';
+import { AppConstant } from '../constants/app_constant';
 import { appGlobals } from '../constants/app_globals';
 import { setDocumentStore } from '../platform/document_store';
 import { FakeDocumentBackend, FakeDocumentStore } from '../platform/document_store/fake';
@@ -32,6 +31,7 @@ import {
 } from '../repository/service/auth_service';
 import { decodeJson, toPlain } from '../utils/json_kit';
 import { AuthBloc, bloc } from './auth_bloc';
+import { setUpBlocTestEnv } from './test_support/bloc_test_env';
 
 const host = 'http://server.test';
 
@@ -102,27 +102,18 @@ function formEntries(
   ]);
 }
 
+setUpBlocTestEnv({ host });
+
 beforeEach(() => {
-  setHostForTests(host);
-  resetBaseUrlForTests();
   device = freshDevice();
   setPackageInfo(new FakePackageInfo('2.3.1', '41'));
-  appGlobals.clientAccessToken = 'app-token';
-  appGlobals.loginUser = undefined;
-  appGlobals.pendingUser = undefined;
-  appGlobals.coinBalance = undefined;
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => {
-  appGlobals.loginUser = undefined;
-  appGlobals.pendingUser = undefined;
   setDocumentStore(undefined);
   setSecureStorage(undefined);
   setGoogleSignIn(undefined);
   setPackageInfo(undefined);
-  resetHostForTests();
-  resetBaseUrlForTests();
 });
 
 describe('AuthBloc requests', () => {

@@ -1,13 +1,10 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { isFail, isSuccess, type ApiResponse } from '../api/api_response';
 import { API } from '../api/app_api';
-import { resetBaseUrlForTests } from '../api/app_endpoints';
 import { FakeHttpClient, type FakeAnswer } from '../api/fake_http_client';
-import { resetHostForTests, setHostForTests } from '../constants/app_constant';
 import { appGlobals } from '../constants/app_globals';
 import { AdsSliderRepository } from '../repository/ads_slider_repository';
-import { User } from '../repository/models/user';
 import { NotificationRepository } from '../repository/notification_repository';
 import { SupportReq } from '../repository/payloads/support_req';
 import { PurchaseBannerRepository } from '../repository/purchase_banner_repository';
@@ -21,6 +18,7 @@ import { GatedHttpClient } from './test_support/gated_http_client';
 import { NotificationBloc } from './notification_bloc';
 import { PurchaseBannerBloc } from './purchase_banner_bloc';
 import { SupportBloc } from './support_bloc';
+import { setUpBlocTestEnv, query } from './test_support/bloc_test_env';
 
 const host = 'http://server.test';
 const slider = (id: number) => ({ id, background_image: { url: `/b/${id}.svg` }, created_at: '2024-01-01' });
@@ -33,29 +31,9 @@ const wallpaper = (id: number, price: unknown = 1500) => ({
 });
 const notification = (id: number) => ({ id, type: 'news', title: `Note ${id}`, created_at: '2024-01-01' });
 
-function query(url: string): Record<string, string> {
-  return Object.fromEntries(new URL(url).searchParams);
-}
-
-let warn: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  setHostForTests(host);
-  resetBaseUrlForTests();
-  appGlobals.clientAccessToken = 'app-token';
-  appGlobals.loginUser = new User({
-    id: 7,
-    name: 'Me',
-    created_at: 'x',
-    personal_access_token: 'user-token',
-  });
-  appGlobals.pendingUser = undefined;
-  appGlobals.pageRows = 10;
-  warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  appGlobals.loginUser = undefined;
-  resetHostForTests();
-  resetBaseUrlForTests();
+const env = setUpBlocTestEnv({
+  host,
+  user: { id: 7, name: 'Me', created_at: 'x', personal_access_token: 'user-token' },
 });
 
 describe('NotificationBloc.fetchNotifications', () => {
@@ -120,7 +98,7 @@ describe('NotificationBloc.fetchNotifications', () => {
     expect(client.requests.map((r) => query(r.url).page)).toEqual(['1', '2', '2', '1']);
     expect(bloc.notificationList.map((n) => n.id)).toEqual([3, 2]);
     expect(log).toHaveLength(4);
-    expect(warn).toHaveBeenCalledTimes(2);
+    expect(env.warn).toHaveBeenCalledTimes(2);
   });
 
   it('drops a load-more answer that arrives after a newer refresh', async () => {

@@ -1,16 +1,13 @@
 // @vitest-environment node
 import { filter, firstValueFrom, type Observable } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandInServer, type StandInServer } from '../../server/stand_in_server';
 import { seedContentCounts, seedNewsIds } from '../../server/seed/content_seed';
 import { seedPeople, seedTeamIds } from '../../server/seed/team_seed';
 import { isSuccess } from '../api/api_response';
-import { resetBaseUrlForTests } from '../api/app_endpoints';
-import { resetHostForTests, setHostForTests } from '../constants/app_constant';
 import { appGlobals } from '../constants/app_globals';
 import { FaqData } from '../repository/models/faq_data';
 import type { Feed } from '../repository/models/feed';
-import { User } from '../repository/models/user';
 import { LikeRequest } from '../repository/payloads/like_request';
 import { SupportReq } from '../repository/payloads/support_req';
 import { decodeList } from '../utils/json_kit';
@@ -20,32 +17,29 @@ import { NotificationBloc } from './notification_bloc';
 import { PurchaseBannerBloc } from './purchase_banner_bloc';
 import { SearchBloc } from './search_bloc';
 import { SupportBloc } from './support_bloc';
+import { setUpBlocTestEnv } from './test_support/bloc_test_env';
 
 /** The content blocs with their real chains against a running stand-in server. */
 
 let server: StandInServer;
 
-beforeEach(async () => {
+beforeEach(() => {
   server = createStandInServer();
-  setHostForTests(await server.start(0));
-  resetBaseUrlForTests();
-  appGlobals.clientAccessToken = server.state.tokens.issueAppToken();
-  appGlobals.loginUser = new User({
+});
+
+afterEach(async () => {
+  await server.stop();
+});
+
+setUpBlocTestEnv({
+  host: () => server.start(0),
+  appToken: () => server.state.tokens.issueAppToken(),
+  user: () => ({
     id: seedPeople.aung.userId,
     name: 'Aung Ko Ko',
     created_at: 'x',
     personal_access_token: server.state.tokens.issueUserToken(seedPeople.aung.userId),
-  });
-  appGlobals.pendingUser = undefined;
-  appGlobals.pageRows = 10;
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  appGlobals.loginUser = undefined;
-  await server.stop();
-  resetHostForTests();
-  resetBaseUrlForTests();
+  }),
 });
 
 function next<T>(stream: Observable<T>, accept: (value: T) => boolean = () => true): Promise<T> {

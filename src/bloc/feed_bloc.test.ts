@@ -1,15 +1,14 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { API } from '../api/app_api';
-import { resetBaseUrlForTests } from '../api/app_endpoints';
 import { FakeHttpClient, type FakeAnswer } from '../api/fake_http_client';
-import { resetHostForTests, setHostForTests } from '../constants/app_constant';
 import { appGlobals } from '../constants/app_globals';
 import { FeedRepository } from '../repository/feed_repository';
 import { LikeRequest } from '../repository/payloads/like_request';
 import { FeedService } from '../repository/service/feed_service';
 import { FeedBloc } from './feed_bloc';
 import { GatedHttpClient } from './test_support/gated_http_client';
+import { setUpBlocTestEnv, query } from './test_support/bloc_test_env';
 
 const host = 'http://server.test';
 
@@ -36,23 +35,7 @@ function setup(client: FakeHttpClient | GatedHttpClient = new FakeHttpClient()) 
   return { feedBloc, log };
 }
 
-function query(url: string): Record<string, string> {
-  return Object.fromEntries(new URL(url).searchParams);
-}
-
-let warn: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  setHostForTests(host);
-  resetBaseUrlForTests();
-  appGlobals.clientAccessToken = 'app-token';
-  appGlobals.loginUser = undefined;
-  appGlobals.pageRows = 10;
-  warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  resetHostForTests();
-  resetBaseUrlForTests();
-});
+const env = setUpBlocTestEnv({ host });
 
 describe('FeedBloc.fetchFeeds (paging)', () => {
   it('publishes hasMaxReach before the list, appends pages to the same list, and never stops asking', async () => {
@@ -143,7 +126,7 @@ describe('FeedBloc.fetchFeeds (paging)', () => {
         ['hasMaxReach', false],
         ['feeds', [4, 3]],
       ]);
-      expect(warn).toHaveBeenCalledOnce();
+      expect(env.warn).toHaveBeenCalledOnce();
     },
   );
 

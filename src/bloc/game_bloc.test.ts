@@ -1,9 +1,7 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { API } from '../api/app_api';
-import { resetBaseUrlForTests } from '../api/app_endpoints';
 import { FakeHttpClient } from '../api/fake_http_client';
-import { resetHostForTests, setHostForTests } from '../constants/app_constant';
 import { appGlobals } from '../constants/app_globals';
 import { GameRepository } from '../repository/game_repository';
 import { GameService } from '../repository/service/game_service';
@@ -11,6 +9,7 @@ import { TeamService } from '../repository/service/team_service';
 import { TeamRepository } from '../repository/team_repository';
 import { bloc, GameBloc } from './game_bloc';
 import { GatedHttpClient } from './test_support/gated_http_client';
+import { setUpBlocTestEnv, query } from './test_support/bloc_test_env';
 
 const host = 'http://server.test';
 const game = (id: number, name: string) => ({
@@ -34,23 +33,7 @@ function setup(client: FakeHttpClient | GatedHttpClient = new FakeHttpClient()) 
   return { gameBloc, log };
 }
 
-function query(url: string): Record<string, string> {
-  return Object.fromEntries(new URL(url).searchParams);
-}
-
-let warn: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  setHostForTests(host);
-  resetBaseUrlForTests();
-  appGlobals.clientAccessToken = 'app-token';
-  appGlobals.loginUser = undefined;
-  appGlobals.pageRows = 10;
-  warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  resetHostForTests();
-  resetBaseUrlForTests();
-});
+const env = setUpBlocTestEnv({ host });
 
 describe('GameBloc.fetchGames', () => {
   it('publishes the placeholder game first, then the first 20 games, with the app token', async () => {
@@ -87,7 +70,7 @@ describe('GameBloc.fetchGames', () => {
     await expect(gameBloc.fetchGames()).resolves.toBeUndefined();
     expect(log).toEqual([]);
     expect(gameBloc.gameList).toEqual([]);
-    expect(warn).toHaveBeenCalledOnce();
+    expect(env.warn).toHaveBeenCalledOnce();
   });
 });
 

@@ -1,10 +1,8 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { isFail } from '../api/api_response';
 import { API } from '../api/app_api';
-import { resetBaseUrlForTests } from '../api/app_endpoints';
 import { FakeHttpClient } from '../api/fake_http_client';
-import { resetHostForTests, setHostForTests } from '../constants/app_constant';
 import { appGlobals } from '../constants/app_globals';
 import type { Games } from '../repository/models/profile/games';
 import { User } from '../repository/models/user';
@@ -12,6 +10,7 @@ import { ProfileRepository } from '../repository/profile_repository';
 import { ProfileService } from '../repository/service/profile_service';
 import { ProfileBloc } from './profile_bloc';
 import type { ProfileDetailData } from './state/profile_detail_data';
+import { setUpBlocTestEnv } from './test_support/bloc_test_env';
 
 const host = 'http://server.test';
 
@@ -27,24 +26,9 @@ function setup(client = new FakeHttpClient()) {
 const profile = (id: number, name: string) => ({ id, user_id: 9, verify: true, user: { id: 9, name } });
 const serverError = { status: 500, body: '{"message":"Server Error","error":{}}' };
 
-beforeEach(() => {
-  setHostForTests(host);
-  resetBaseUrlForTests();
-  appGlobals.clientAccessToken = 'app-token';
-  appGlobals.loginUser = new User({
-    id: 9,
-    name: 'Me',
-    created_at: 'x',
-    personal_access_token: 'user-token',
-  });
-  appGlobals.pendingUser = undefined;
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  appGlobals.loginUser = undefined;
-  resetHostForTests();
-  resetBaseUrlForTests();
+setUpBlocTestEnv({
+  host,
+  user: { id: 9, name: 'Me', created_at: 'x', personal_access_token: 'user-token' },
 });
 
 describe('ProfileBloc.getDetail', () => {

@@ -1,10 +1,7 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { API } from '../api/app_api';
-import { resetBaseUrlForTests } from '../api/app_endpoints';
 import { FakeHttpClient, type FakeAnswer } from '../api/fake_http_client';
-import { resetHostForTests, setHostForTests } from '../constants/app_constant';
-import { appGlobals } from '../constants/app_globals';
 import { FeedRepository } from '../repository/feed_repository';
 import { Feed } from '../repository/models/feed';
 import { Games } from '../repository/models/profile/games';
@@ -17,6 +14,7 @@ import { SearchService } from '../repository/service/search_service';
 import { GatedHttpClient } from './test_support/gated_http_client';
 import { SearchBloc } from './search_bloc';
 import type { SearchLiveData } from './state/search_live_data';
+import { setUpBlocTestEnv, query } from './test_support/bloc_test_env';
 
 const host = 'http://server.test';
 
@@ -59,24 +57,9 @@ const results = (ids: number[], type: string, loading = false): [string, unknown
   { ids, type, loading },
 ];
 
-function query(url: string): Record<string, string> {
-  return Object.fromEntries(new URL(url).searchParams);
-}
-
 const tournament = (id: number) => ({ id, name: `Cup ${id}`, game: game(1), state: 'pending' });
 
-let warn: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  setHostForTests(host);
-  resetBaseUrlForTests();
-  appGlobals.clientAccessToken = 'app-token';
-  appGlobals.pageRows = 10;
-  warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  resetHostForTests();
-  resetBaseUrlForTests();
-});
+const env = setUpBlocTestEnv({ host });
 
 describe('SearchBloc.searchByKeyword (paging)', () => {
   it('a refresh publishes the loading holder, then the results, then false; load-more publishes the holder before hasMaxReach', async () => {
@@ -148,7 +131,7 @@ describe('SearchBloc.searchByKeyword (paging)', () => {
     expect(log).toEqual([results([1], 'news', true)]);
     expect(searchBloc.searchData.isLoading).toBe(false);
     expect(searchBloc.searchData.items.map((i) => i.id)).toEqual([1]);
-    expect(warn).toHaveBeenCalledOnce();
+    expect(env.warn).toHaveBeenCalledOnce();
   });
 
   it.each<[string, FakeAnswer]>([

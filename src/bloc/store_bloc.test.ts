@@ -1,10 +1,9 @@
 // @vitest-environment node
 import type { Observable } from 'rxjs';
 import { API } from '../api/app_api';
-import { resetBaseUrlForTests } from '../api/app_endpoints';
 import { FakeHttpClient } from '../api/fake_http_client';
 import { isFail, isSuccess, type ApiResponse } from '../api/api_response';
-import { AppConstant, resetHostForTests, setHostForTests } from '../constants/app_constant';
+import { AppConstant } from '../constants/app_constant';
 import { appGlobals } from '../constants/app_globals';
 import { setDocumentStore } from '../platform/document_store';
 import { FakeDocumentStore } from '../platform/document_store/fake';
@@ -13,12 +12,12 @@ import { AddressCreateObj } from '../repository/models/store/address_create_obj'
 import { CartData } from '../repository/models/store/cart_data';
 import { CityData } from '../repository/models/store/city_data';
 import { ShippingAddressEntity } from '../repository/models/store/shipping_address_entity';
-import { User } from '../repository/models/user';
 import { StoreService } from '../repository/service/store_service';
 import { StoreRepository } from '../repository/store_repository';
 import { decodeJson } from '../utils/json_kit';
 import { GatedHttpClient } from './test_support/gated_http_client';
 import { bloc, StoreBloc } from './store_bloc';
+import { setUpBlocTestEnv } from './test_support/bloc_test_env';
 
 const host = 'http://server.test';
 
@@ -38,32 +37,21 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const path = (url: string | undefined) => (url ?? '').slice(host.length);
 
 let docs: FakeDocumentStore;
-let warn: ReturnType<typeof vi.spyOn>;
+
+const env = setUpBlocTestEnv({
+  host,
+  user: { id: 12, name: 'Aung', created_at: 'x', personal_access_token: 'user-token' },
+});
 
 beforeEach(() => {
-  setHostForTests(host);
-  resetBaseUrlForTests();
   docs = new FakeDocumentStore();
   setDocumentStore(docs);
-  appGlobals.clientAccessToken = 'app-token';
-  appGlobals.pendingUser = undefined;
-  appGlobals.loginUser = new User({
-    id: 12,
-    name: 'Aung',
-    created_at: 'x',
-    personal_access_token: 'user-token',
-  } as User);
-  appGlobals.pageRows = 10;
   AppConstant.localCity = [];
-  warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => {
   setDocumentStore(undefined);
-  appGlobals.loginUser = undefined;
   AppConstant.localCity = [];
-  resetHostForTests();
-  resetBaseUrlForTests();
 });
 
 // ---------------------------------------------------------------------------
@@ -805,7 +793,7 @@ describe('product search', () => {
     await expect(b.searchByKeyword(true, 'x')).resolves.toBeUndefined();
     expect(log).toEqual([['holder', [], '', true]]);
     expect(b.searchData.isLoading).toBe(false);
-    expect(warn).toHaveBeenCalledOnce();
+    expect(env.warn).toHaveBeenCalledOnce();
   });
 
   it('a failed load-more asks for the same page next time', async () => {

@@ -1,11 +1,9 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiError } from '../api/api_error';
 import { Fail, type ApiResponse } from '../api/api_response';
 import { API } from '../api/app_api';
-import { resetBaseUrlForTests } from '../api/app_endpoints';
 import { FakeHttpClient } from '../api/fake_http_client';
-import { resetHostForTests, setHostForTests } from '../constants/app_constant';
 import { appGlobals } from '../constants/app_globals';
 import { BannerUrl } from '../repository/models/profile/banner_url';
 import { Games } from '../repository/models/profile/games';
@@ -19,6 +17,7 @@ import { TeamService, type LocalImageReader } from '../repository/service/team_s
 import { TeamRepository } from '../repository/team_repository';
 import { GatedHttpClient } from './test_support/gated_http_client';
 import { TeamBloc } from './team_bloc';
+import { setUpBlocTestEnv, query } from './test_support/bloc_test_env';
 
 const host = 'http://server.test';
 const member = (id: number, status = 'accept') => ({ id, team_id: 3, player_id: 100 + id, status });
@@ -37,28 +36,9 @@ function setup(client: FakeHttpClient | GatedHttpClient = new FakeHttpClient(), 
   return { teamBloc, log };
 }
 
-function query(url: string): Record<string, string> {
-  return Object.fromEntries(new URL(url).searchParams);
-}
-
-beforeEach(() => {
-  setHostForTests(host);
-  resetBaseUrlForTests();
-  appGlobals.clientAccessToken = 'app-token';
-  appGlobals.loginUser = new User({
-    id: 9,
-    name: 'Me',
-    created_at: 'x',
-    personal_access_token: 'user-token',
-  });
-  appGlobals.pendingUser = undefined;
-  appGlobals.pageRows = 10;
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  appGlobals.loginUser = undefined;
-  resetHostForTests();
-  resetBaseUrlForTests();
+setUpBlocTestEnv({
+  host,
+  user: { id: 9, name: 'Me', created_at: 'x', personal_access_token: 'user-token' },
 });
 
 describe('TeamBloc.fetchMembers (paging)', () => {

@@ -1,17 +1,13 @@
 // @vitest-environment node
 import { firstValueFrom, filter, type Observable } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandInServer, type StandInServer } from '../../server/stand_in_server';
 import { seedMembershipIds, seedPeople, seedTeamIds } from '../../server/seed/team_seed';
 import { isSuccess } from '../api/api_response';
 import { API } from '../api/app_api';
-import { resetBaseUrlForTests } from '../api/app_endpoints';
 import { FetchHttpClient } from '../api/http_client';
-import { resetHostForTests, setHostForTests } from '../constants/app_constant';
-import { appGlobals } from '../constants/app_globals';
 import { Games } from '../repository/models/profile/games';
 import { TeamDetailEntity } from '../repository/models/team_detail_entity';
-import { User } from '../repository/models/user';
 import { InviteMemberPayload } from '../repository/payloads/invite_member_payload';
 import { LocalImageFile } from '../repository/payloads/local_image_file';
 import { TeamPayload } from '../repository/payloads/team_payload';
@@ -21,33 +17,30 @@ import { GameBloc } from './game_bloc';
 import { TeamBloc } from './team_bloc';
 import { YourTeamsBloc } from './your_teams_bloc';
 import type { YourTeamData } from './state/your_team_data';
+import { setUpBlocTestEnv } from './test_support/bloc_test_env';
 
 /** The team blocs with their real chains against a running stand-in server. */
 
 let server: StandInServer;
 const aung = seedPeople.aung;
 
-beforeEach(async () => {
+beforeEach(() => {
   server = createStandInServer();
-  setHostForTests(await server.start(0));
-  resetBaseUrlForTests();
-  appGlobals.clientAccessToken = server.state.tokens.issueAppToken();
-  appGlobals.loginUser = new User({
+});
+
+afterEach(async () => {
+  await server.stop();
+});
+
+setUpBlocTestEnv({
+  host: () => server.start(0),
+  appToken: () => server.state.tokens.issueAppToken(),
+  user: () => ({
     id: aung.userId,
     name: 'Aung Ko Ko',
     created_at: 'x',
     personal_access_token: server.state.tokens.issueUserToken(aung.userId),
-  });
-  appGlobals.pendingUser = undefined;
-  appGlobals.pageRows = 10;
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  appGlobals.loginUser = undefined;
-  await server.stop();
-  resetHostForTests();
-  resetBaseUrlForTests();
+  }),
 });
 
 const ids = (list: Array<{ id?: number }> | undefined) => list?.map((t) => t.id);

@@ -1,10 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { isFail, isSuccess, type ApiResponse } from '../api/api_response';
 import { API } from '../api/app_api';
-import { resetBaseUrlForTests } from '../api/app_endpoints';
 import { FakeHttpClient } from '../api/fake_http_client';
 import type { HttpClient } from '../api/http_client';
-import { resetHostForTests, setHostForTests } from '../constants/app_constant';
 import { appGlobals } from '../constants/app_globals';
 import type { MatchResult } from '../repository/models/match_result';
 import { User } from '../repository/models/user';
@@ -18,9 +16,9 @@ import { TournamentRepository } from '../repository/tournament_repository';
 import type { TournamentData } from './state/tournament_data';
 import { GatedHttpClient, settle } from './test_support/gated_http_client';
 import { TournamentBloc } from './tournament_bloc';
+import { setUpBlocTestEnv, query } from './test_support/bloc_test_env';
 
 const host = 'https://server.test';
-const saved = { ...appGlobals };
 
 function tournament(id: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
   return { id, name: `Cup ${id}`, game: { id: 1, name: 'Skyforge', created_at: '2024-01-01' }, ...extra };
@@ -59,28 +57,9 @@ function record(bloc: TournamentBloc): {
   return out;
 }
 
-function query(url: string): Record<string, string> {
-  return Object.fromEntries(new URL(url).searchParams);
-}
-
-beforeEach(() => {
-  setHostForTests(host);
-  resetBaseUrlForTests();
-  appGlobals.clientAccessToken = 'app-token';
-  appGlobals.loginUser = new User({
-    id: 1,
-    name: 'Aung',
-    created_at: '2024-01-01',
-    personal_access_token: 'user-token',
-  });
-  appGlobals.pendingUser = undefined;
-  appGlobals.pageRows = 10;
-});
-
-afterEach(() => {
-  Object.assign(appGlobals, saved);
-  resetHostForTests();
-  resetBaseUrlForTests();
+const env = setUpBlocTestEnv({
+  host,
+  user: { id: 1, name: 'Aung', created_at: '2024-01-01', personal_access_token: 'user-token' },
 });
 
 describe('TournamentBloc.fetchTournaments (one holder changed in place)', () => {
@@ -134,7 +113,6 @@ describe('TournamentBloc.fetchTournaments (one holder changed in place)', () => 
   });
 
   it('a failed refresh publishes nothing and raises nothing', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const client = new FakeHttpClient().answer({ status: 500, body: '{"message":"Server Error"}' });
     const bloc = blocWith(client);
     const seen = record(bloc);
@@ -142,7 +120,7 @@ describe('TournamentBloc.fetchTournaments (one holder changed in place)', () => 
     await expect(bloc.fetchTournaments('game_id:equal:1', true)).resolves.toBeUndefined();
 
     expect(seen.snapshots).toEqual([]);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('TournamentBloc.fetchTournaments failed'));
+    expect(env.warn).toHaveBeenCalledWith(expect.stringContaining('TournamentBloc.fetchTournaments failed'));
   });
 
   it.each([
@@ -150,7 +128,6 @@ describe('TournamentBloc.fetchTournaments (one holder changed in place)', () => 
     ['a lost connection', 'network' as const],
     ['a body of another shape', { status: 200, body: '{"id": 1}' }],
   ])('a load-more that fails on %s asks for the same page next time', async (_case, failure) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const client = new FakeHttpClient().answerJson(page(9, 8));
     if (failure === 'network') client.networkDown();
     else client.answer(failure);
@@ -186,7 +163,6 @@ describe('TournamentBloc.fetchTournaments (one holder changed in place)', () => 
   });
 
   it('a failed load-more of a replaced list does not move the new list’s page', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const client = new GatedHttpClient();
     const bloc = blocWith(client);
 
@@ -278,7 +254,6 @@ describe('TournamentBloc requests', () => {
   ];
 
   it.each(cases)('%s sends %s %s with the %s', async (_name, method, path, token, body, run) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const client = new FakeHttpClient();
     await run(blocWith(client));
     const sent = client.requests[0];
@@ -379,7 +354,6 @@ describe('TournamentBloc requests', () => {
   });
 
   it('publishes the match result, and nothing when its request fails', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const match = { id: 8, state: 'open', current_team_id: 5, player1: null, player1_id: 7, created_at: 'x' };
     const client = new FakeHttpClient().answerJson(match).answer({ status: 404, body: '{"message":"none"}' });
     const bloc = blocWith(client);

@@ -1,8 +1,7 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { isFail, isSuccess } from '../api/api_response';
-import { resetBaseUrlForTests } from '../api/app_endpoints';
-import { AppConstant, resetHostForTests, setHostForTests } from '../constants/app_constant';
+import { AppConstant } from '../constants/app_constant';
 import { appGlobals } from '../constants/app_globals';
 import { Token } from '../repository/models/token';
 import { TournamentPlayer } from '../repository/models/tournament_player';
@@ -17,8 +16,8 @@ import type { MatchResult } from '../repository/models/match_result';
 import { TournamentBloc } from './tournament_bloc';
 import { TournamentDetailBloc } from './tournament_detail_bloc';
 import { TournamentListBloc } from './tournament_list_bloc';
+import { setUpBlocTestEnv } from './test_support/bloc_test_env';
 
-const saved = { ...appGlobals };
 let server: StandInServer;
 let base: string;
 
@@ -31,32 +30,25 @@ afterAll(async () => {
   await server.stop();
 });
 
-beforeEach(async () => {
-  setHostForTests(base);
-  resetBaseUrlForTests();
-  const grant = await fetch(`${base}/oauth/token`, {
-    method: 'POST',
-    body: new URLSearchParams({
-      grant_type: 'client_credentials',
-      client_id: AppConstant.clientId,
-      client_secret: AppConstant.clientSecret,
-    }),
-  });
-  appGlobals.clientAccessToken = Token.fromJson(await grant.text()).access_token;
-  appGlobals.loginUser = new User({
+setUpBlocTestEnv({
+  host: () => base,
+  appToken: async () => {
+    const grant = await fetch(`${base}/oauth/token`, {
+      method: 'POST',
+      body: new URLSearchParams({
+        grant_type: 'client_credentials',
+        client_id: AppConstant.clientId,
+        client_secret: AppConstant.clientSecret,
+      }),
+    });
+    return Token.fromJson(await grant.text()).access_token;
+  },
+  user: () => ({
     id: 1,
     name: 'Aung Ko Ko',
     created_at: '2024-02-01',
     personal_access_token: server.state.tokens.issueUserToken(1),
-  });
-  appGlobals.pendingUser = undefined;
-  appGlobals.pageRows = 10;
-});
-
-afterEach(() => {
-  Object.assign(appGlobals, saved);
-  resetHostForTests();
-  resetBaseUrlForTests();
+  }),
 });
 
 describe('the tournament blocs against the stand-in server', () => {
@@ -133,7 +125,6 @@ describe('the tournament blocs against the stand-in server', () => {
   });
 
   it('a user call the server refuses reaches the blocs as a Fail', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     // A signed-in user whose token the server does not know: the call is refused as unauthenticated.
     appGlobals.loginUser = new User({
       id: 1,

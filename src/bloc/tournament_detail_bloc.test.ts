@@ -1,12 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { isSuccess } from '../api/api_response';
 import { API } from '../api/app_api';
-import { resetBaseUrlForTests } from '../api/app_endpoints';
 import { FakeHttpClient } from '../api/fake_http_client';
 import type { HttpClient } from '../api/http_client';
-import { resetHostForTests, setHostForTests } from '../constants/app_constant';
 import { appGlobals } from '../constants/app_globals';
-import { User } from '../repository/models/user';
 import { LiveStreamPurchaseReq } from '../repository/payloads/live_stream_purchase_req';
 import { TournamentService } from '../repository/service/tournament_service';
 import { TournamentRepository } from '../repository/tournament_repository';
@@ -14,9 +11,9 @@ import type { LiveStreamData } from './state/live_stream_data';
 import type { TournamentDetailData } from './state/tournament_detail_data';
 import { GatedHttpClient } from './test_support/gated_http_client';
 import { TournamentDetailBloc } from './tournament_detail_bloc';
+import { setUpBlocTestEnv } from './test_support/bloc_test_env';
 
 const host = 'https://server.test';
-const saved = { ...appGlobals };
 
 function blocWith(client: HttpClient): TournamentDetailBloc {
   return new TournamentDetailBloc(new TournamentRepository(new TournamentService(new API(client))));
@@ -47,23 +44,9 @@ const mixed = [
   { id: 5, type: 'CURRENT ' },
 ];
 
-beforeEach(() => {
-  setHostForTests(host);
-  resetBaseUrlForTests();
-  appGlobals.clientAccessToken = 'app-token';
-  appGlobals.loginUser = new User({
-    id: 1,
-    name: 'Aung',
-    created_at: '2024-01-01',
-    personal_access_token: 'user-token',
-  });
-  appGlobals.pendingUser = undefined;
-});
-
-afterEach(() => {
-  Object.assign(appGlobals, saved);
-  resetHostForTests();
-  resetBaseUrlForTests();
+const env = setUpBlocTestEnv({
+  host,
+  user: { id: 1, name: 'Aung', created_at: '2024-01-01', personal_access_token: 'user-token' },
 });
 
 describe('TournamentDetailBloc.getTournamentById', () => {
@@ -114,7 +97,6 @@ describe('TournamentDetailBloc.getTournamentById', () => {
   });
 
   it('a body that does not read publishes nothing and raises nothing', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const client = new FakeHttpClient().answerJson({ id: 4, slots: '16' });
     const bloc = blocWith(client);
     const seen = details(bloc);
@@ -122,7 +104,7 @@ describe('TournamentDetailBloc.getTournamentById', () => {
     await expect(bloc.getTournamentById(4)).resolves.toBeUndefined();
 
     expect(seen).toEqual([]);
-    expect(warn).toHaveBeenCalledWith(
+    expect(env.warn).toHaveBeenCalledWith(
       expect.stringContaining('TournamentDetailBloc.getTournamentById failed'),
     );
   });
@@ -213,7 +195,6 @@ describe('TournamentDetailBloc.getLiveStream', () => {
   });
 
   it('sends nothing for the user without a signed-in user and raises nothing', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     appGlobals.loginUser = undefined;
     const client = new FakeHttpClient();
     await expect(blocWith(client).getLiveStream(4, 'current')).resolves.toBeUndefined();

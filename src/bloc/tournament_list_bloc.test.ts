@@ -1,17 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { API } from '../api/app_api';
-import { resetBaseUrlForTests } from '../api/app_endpoints';
 import { FakeHttpClient } from '../api/fake_http_client';
 import type { HttpClient } from '../api/http_client';
-import { resetHostForTests, setHostForTests } from '../constants/app_constant';
-import { appGlobals } from '../constants/app_globals';
 import { GameRepository } from '../repository/game_repository';
 import { GameService } from '../repository/service/game_service';
 import { GatedHttpClient } from './test_support/gated_http_client';
 import { TournamentListBloc } from './tournament_list_bloc';
+import { setUpBlocTestEnv } from './test_support/bloc_test_env';
 
 const host = 'https://server.test';
-const saved = { ...appGlobals };
 
 function blocWith(client: HttpClient): TournamentListBloc {
   return new TournamentListBloc(new GameRepository(new GameService(new API(client))));
@@ -30,17 +27,7 @@ function events(bloc: TournamentListBloc): string[] {
   return out;
 }
 
-beforeEach(() => {
-  setHostForTests(host);
-  resetBaseUrlForTests();
-  appGlobals.clientAccessToken = 'app-token';
-});
-
-afterEach(() => {
-  Object.assign(appGlobals, saved);
-  resetHostForTests();
-  resetBaseUrlForTests();
-});
+setUpBlocTestEnv({ host });
 
 describe('TournamentListBloc', () => {
   it('has the three state tabs in order', () => {
@@ -83,7 +70,6 @@ describe('TournamentListBloc', () => {
   });
 
   it('a failed load-more publishes nothing and asks for the same page next time', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const client = new FakeHttpClient().answerJson(games(9)).networkDown().answerJson(games(8));
     const bloc = blocWith(client);
     const seen = events(bloc);

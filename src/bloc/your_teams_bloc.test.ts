@@ -1,16 +1,14 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiError } from '../api/api_error';
 import { API } from '../api/app_api';
-import { resetBaseUrlForTests } from '../api/app_endpoints';
 import { FakeHttpClient } from '../api/fake_http_client';
-import { resetHostForTests, setHostForTests } from '../constants/app_constant';
-import { appGlobals } from '../constants/app_globals';
 import { TeamService } from '../repository/service/team_service';
 import { TeamRepository } from '../repository/team_repository';
 import { GatedHttpClient } from './test_support/gated_http_client';
 import type { YourTeamData } from './state/your_team_data';
 import { YourTeamsBloc } from './your_teams_bloc';
+import { setUpBlocTestEnv } from './test_support/bloc_test_env';
 
 const host = 'http://server.test';
 const myTeams = 'search=status:equal:0|player_id:equal:4';
@@ -35,17 +33,7 @@ function page(url: string): string | null {
   return new URL(url).searchParams.get('page');
 }
 
-beforeEach(() => {
-  setHostForTests(host);
-  resetBaseUrlForTests();
-  appGlobals.clientAccessToken = 'app-token';
-  appGlobals.pageRows = 10;
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  resetHostForTests();
-  resetBaseUrlForTests();
-});
+setUpBlocTestEnv({ host });
 
 describe('YourTeamsBloc.getLiveStream (paging)', () => {
   it('refresh shows the loading state, then page 1; load-more appends; an empty page ends the list', async () => {
