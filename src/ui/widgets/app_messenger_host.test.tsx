@@ -13,6 +13,9 @@ afterEach(cleanup);
 
 describe('AppMessengerHost', () => {
   it('drops dialogs whose code cannot load, answering a pending confirmation "No", and keeps the app drawn', async () => {
+    // React reports the failed load on the console; the test is about what the user sees.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const dialogs = new DialogStore();
     render(
       <div>
