@@ -1,11 +1,10 @@
+import { defaultClientId, defaultClientSecret } from '../src/constants/client_defaults';
+
 /**
- * The API client the stand-in server accepts at "/oauth/token". The defaults
- * are the app's own defaults (src/constants/settings.ts), so a fresh checkout
- * signs in without configuration; VANTORA_CLIENT_ID and VANTORA_CLIENT_SECRET
- * override both sides alike.
+ * The API client the stand-in server accepts at "/oauth/token": the app's own
+ * defaults, so a fresh checkout signs in without configuration;
+ * VANTORA_CLIENT_ID and VANTORA_CLIENT_SECRET override both sides alike.
  */
-export const defaultClientId = '3';
-export const defaultClientSecret = 'standinsecret0000000000000000000000000000';
 
 export interface ClientCredentials {
   clientId: string;

@@ -1,3 +1,5 @@
+import { defaultClientId, defaultClientSecret } from './client_defaults';
+
 /**
  * Build settings. Each comes from a VANTORA_* variable of the build
  * environment (see README) and falls back to a default that points at the
@@ -20,9 +22,9 @@ function positiveInt(value: string | undefined, fallback: number): number {
 export const settings = {
   devBaseUrl: text(env.VANTORA_DEV_BASE_URL, ''),
   prodBaseUrl: text(env.VANTORA_PROD_BASE_URL, ''),
-  clientId: text(env.VANTORA_CLIENT_ID, '3'),
+  clientId: text(env.VANTORA_CLIENT_ID, defaultClientId),
   /** The stand-in server's development secret; real builds set their own. */
-  clientSecret: text(env.VANTORA_CLIENT_SECRET, 'standinsecret0000000000000000000000000000'),
+  clientSecret: text(env.VANTORA_CLIENT_SECRET, defaultClientSecret),
   shareBaseUrl: text(env.VANTORA_SHARE_BASE_URL, ''),
   supportPhone: text(env.VANTORA_SUPPORT_PHONE, '123456789'),
   /** The operator's support address shown on the customer support page. */
