@@ -3,11 +3,11 @@ import { ApiError } from '../../api/api_error';
 import type { ApiResponse } from '../../api/api_response';
 import { AuthBloc } from '../../bloc/auth_bloc';
 import { appGlobals } from '../../constants/app_globals';
-import { ErrorData } from '../../repository/models/error_data';
 import { Token } from '../../repository/models/token';
 import { Version } from '../../repository/models/version';
 import { AppNavigation, type PageKey } from '../../utils/app_navigation';
 import { appMessenger } from '../../utils/snack_messenger';
+import { readErrorBody } from '../../utils/error_body';
 import { decodeJson } from '../../utils/json_kit';
 import { needsUpdate, SPLASH_WAIT_MS, type SplashRetry } from './splash_screen';
 
@@ -41,7 +41,7 @@ function decodeOrUndefined<T>(body: string, read: (json: unknown) => T): T | und
 
 /** The server's "message" of an error body, or the fixed text when it has none. */
 function errorMessage(body: string): string {
-  const message = decodeOrUndefined(body, (json) => ErrorData.fromMap(json))?.message;
+  const message = readErrorBody(body)?.message;
   return message !== undefined && message !== '' ? message : SOMETHING_WENT_WRONG;
 }
 

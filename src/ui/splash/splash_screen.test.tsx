@@ -279,6 +279,11 @@ describe('SplashScreen failures', () => {
       JSON.stringify({ error: { client: 'x' } }),
       'Something went wrong',
     ],
+    [
+      'its "message" beside an "error" of the wrong kind',
+      JSON.stringify({ message: 'Client authentication failed', error: 'invalid_client' }),
+      'Client authentication failed',
+    ],
     ['"Something went wrong" for an HTML page', '<html>oops</html>', 'Something went wrong'],
   ])('shows %s for a refused token and stays', async (_label, body, message) => {
     const showErrorSnack = vi.spyOn(AppMessage, 'showErrorSnack').mockImplementation(() => undefined);
