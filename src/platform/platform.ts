@@ -8,6 +8,8 @@ import { setUrlLauncher, type UrlLauncher } from './external_url';
 import { FakeUrlLauncher } from './external_url/fake';
 import { setGoogleSignIn, type GoogleSignIn } from './google_sign_in';
 import { FakeGoogleSignIn } from './google_sign_in/fake';
+import { setImageCropper, type ImageCropper } from './image_cropper';
+import { FakeImageCropper } from './image_cropper/fake';
 import { setImagePicker, type ImagePicker } from './image_picker';
 import { FakeImagePicker } from './image_picker/fake';
 import { setLocalNotifications, type LocalNotifications } from './local_notifications';
@@ -39,6 +41,7 @@ export interface Platform {
   shareClipboard: ShareClipboard;
   analytics: Analytics;
   imagePicker: ImagePicker;
+  imageCropper: ImageCropper;
 }
 
 const setters: { [K in keyof Platform]: (impl: Platform[K] | undefined) => void } = {
@@ -55,6 +58,7 @@ const setters: { [K in keyof Platform]: (impl: Platform[K] | undefined) => void 
   shareClipboard: setShareClipboard,
   analytics: setAnalytics,
   imagePicker: setImagePicker,
+  imageCropper: setImageCropper,
 };
 
 /** Installs the given implementations; the others stay as they are. */
@@ -83,6 +87,7 @@ export interface FakePlatform extends Platform {
   shareClipboard: FakeShareClipboard;
   analytics: FakeAnalytics;
   imagePicker: FakeImagePicker;
+  imageCropper: FakeImageCropper;
 }
 
 /** Fresh fakes for every interface, installed; answers them for the test to drive and inspect. */
@@ -101,6 +106,7 @@ export function installFakePlatform(): FakePlatform {
     shareClipboard: new FakeShareClipboard(),
     analytics: new FakeAnalytics(),
     imagePicker: new FakeImagePicker(),
+    imageCropper: new FakeImageCropper(),
   };
   setPlatform(fakes);
   return fakes;
