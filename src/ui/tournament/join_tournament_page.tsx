@@ -18,7 +18,7 @@ import { ChooseTeamPage } from './choose_team_page';
 import { JoinMemberItemWidget } from './join_member_item_widget';
 import { JoinSelection } from './join_selection';
 import { TournamentTitleBar } from './tournament_title_bar';
-import { showTournamentSuccess } from './tournament_toast';
+import { showSuccessToast } from '../widgets/success_toast';
 import './tournament.css';
 
 const SOMETHING_WENT_WRONG = 'Something went wrong';
@@ -88,7 +88,7 @@ export function JoinTournamentPage({ tournament }: JoinTournamentPageProps) {
         }
       }
       // The team is entered either way; success is only claimed when every player is too.
-      if (allEntered) showTournamentSuccess('Your team has been registered successfully.');
+      if (allEntered) showSuccessToast('Your team has been registered successfully.');
       AppNavigation.back(true);
     } catch {
       AppMessage.showErrorSnack(SOMETHING_WENT_WRONG);

@@ -14,7 +14,7 @@ import { useStream } from '../widgets/use_stream';
 import { BracketItemWidget } from './bracket_item_widget';
 import { pickResultPictures } from './pick_result_pictures';
 import { TournamentTitleBar } from './tournament_title_bar';
-import { showTournamentSuccess } from './tournament_toast';
+import { showSuccessToast } from '../widgets/success_toast';
 import './tournament.css';
 
 /** The embeddable page of a tournament's bracket; the code is one path segment. */
@@ -68,7 +68,7 @@ export function TournamentBracketPage({ tournament }: TournamentBracketPageProps
       }
       loader.close();
       if (response.kind === 'fail') AppUtils.handleError(response.error);
-      else showTournamentSuccess('Your results has been uploaded successfully.');
+      else showSuccessToast('Your results has been uploaded successfully.');
     } finally {
       uploading.current = false;
     }

@@ -37,7 +37,7 @@ import {
 import { TournamentParticipantsPage } from './tournament_participants_page';
 import { TournamentRoadmapChooser, type RoadmapLabel } from './tournament_roadmap_chooser';
 import { TournamentTitleBar } from './tournament_title_bar';
-import { showTournamentSuccess } from './tournament_toast';
+import { showSuccessToast } from '../widgets/success_toast';
 import './tournament.css';
 
 export interface TournamentDetailPageProps {
@@ -139,7 +139,7 @@ export function TournamentDetailPage({ tournamentId, tournamentName }: Tournamen
       if (response.kind === 'fail') {
         AppUtils.handleError(response.error);
       } else {
-        showTournamentSuccess('Your team has been checkin successfully.');
+        showSuccessToast('Your team has been checkin successfully.');
         load();
       }
     } catch {

@@ -1,5 +1,6 @@
-import { IonContent } from '@ionic/react';
 import type { Players } from '../../repository/models/tournament_detail/players';
+import type { TeamDetailEntity } from '../../repository/models/team_detail_entity';
+import { PagedList } from '../widgets/paged_list';
 import { TeamItemWidget } from '../widgets/team_item_widget';
 import { TournamentTitleBar } from './tournament_title_bar';
 import './tournament.css';
@@ -15,20 +16,20 @@ export function TournamentParticipantsPage({ players }: TournamentParticipantsPa
   return (
     <>
       <TournamentTitleBar title="Participants" />
-      <IonContent>
-        {teams.length === 0 ? (
+      <PagedList<TeamDetailEntity>
+        ariaLabel="Participants"
+        items={teams}
+        itemKey={(team, i) => team.id ?? `team-${i}`}
+        renderItem={(team) => <TeamItemWidget team={team} isPublic hasSideMargin />}
+        isEnd
+        itemSize={260}
+        empty={
           <div className="vn-tour-centre">
             <p className="vn-title-medium">No participant!</p>
             <p>There is no participant yet.</p>
           </div>
-        ) : (
-          <div className="vn-tour-team-list">
-            {teams.map((team, i) => (
-              <TeamItemWidget key={team.id ?? `team-${i}`} team={team} isPublic hasSideMargin />
-            ))}
-          </div>
-        )}
-      </IonContent>
+        }
+      />
     </>
   );
 }

@@ -4,6 +4,8 @@ import type { Observable } from 'rxjs';
 export interface Load<T> {
   /** The latest value published; none before the first. */
   readonly value: T | undefined;
+  /** Counts the values published, for blocs that publish one holder changed in place. */
+  readonly version: number;
   /** The latest load ended without publishing anything (its request failed). */
   readonly failed: boolean;
   /** Starts a load; `failed` is cleared now and set when it ends without a value. */
@@ -15,7 +17,10 @@ export interface Load<T> {
  * loads that fail publish nothing, which must not leave a spinner turning.
  */
 export function useLoad<T>(stream: Observable<T>): Load<T> {
-  const [state, setState] = useState<{ value: T | undefined }>({ value: undefined });
+  const [state, setState] = useState<{ value: T | undefined; version: number }>({
+    value: undefined,
+    version: 0,
+  });
   const [failed, setFailed] = useState(false);
   const seen = useRef(false);
   const attempt = useRef(0);
@@ -23,7 +28,7 @@ export function useLoad<T>(stream: Observable<T>): Load<T> {
   useEffect(() => {
     const subscription = stream.subscribe((value) => {
       seen.current = true;
-      setState({ value });
+      setState((now) => ({ value, version: now.version + 1 }));
     });
     return () => subscription.unsubscribe();
   }, [stream]);
@@ -37,5 +42,5 @@ export function useLoad<T>(stream: Observable<T>): Load<T> {
     });
   }, []);
 
-  return { value: state.value, failed, run };
+  return { value: state.value, version: state.version, failed, run };
 }
