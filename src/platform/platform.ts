@@ -22,6 +22,12 @@ import { setSecureStorage, type SecureStorage } from './secure_storage';
 import { FakeSecureStorage } from './secure_storage/fake';
 import { setShareClipboard, type ShareClipboard } from './share_clipboard';
 import { FakeShareClipboard } from './share_clipboard/fake';
+import { setScreenPrivacy, type ScreenPrivacy } from './screen_privacy';
+import { FakeScreenPrivacy } from './screen_privacy/fake';
+import { setSystemBars, type SystemBars } from './system_bars';
+import { FakeSystemBars } from './system_bars/fake';
+import { setVideoPlayer, type VideoPlayer } from './video_player';
+import { FakeVideoPlayer } from './video_player/fake';
 
 export interface Platform {
   push: PushMessaging;
@@ -36,6 +42,9 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   shareClipboard: ShareClipboard;
   analytics: Analytics;
+  videoPlayer: VideoPlayer;
+  systemBars: SystemBars;
+  screenPrivacy: ScreenPrivacy;
 }
 
 const setters: { [K in keyof Platform]: (impl: Platform[K] | undefined) => void } = {
@@ -51,6 +60,9 @@ const setters: { [K in keyof Platform]: (impl: Platform[K] | undefined) => void 
   urlLauncher: setUrlLauncher,
   shareClipboard: setShareClipboard,
   analytics: setAnalytics,
+  videoPlayer: setVideoPlayer,
+  systemBars: setSystemBars,
+  screenPrivacy: setScreenPrivacy,
 };
 
 /** Installs the given implementations; the others stay as they are. */
@@ -78,6 +90,9 @@ export interface FakePlatform extends Platform {
   urlLauncher: FakeUrlLauncher;
   shareClipboard: FakeShareClipboard;
   analytics: FakeAnalytics;
+  videoPlayer: FakeVideoPlayer;
+  systemBars: FakeSystemBars;
+  screenPrivacy: FakeScreenPrivacy;
 }
 
 /** Fresh fakes for every interface, installed; answers them for the test to drive and inspect. */
@@ -95,6 +110,9 @@ export function installFakePlatform(): FakePlatform {
     urlLauncher: new FakeUrlLauncher(),
     shareClipboard: new FakeShareClipboard(),
     analytics: new FakeAnalytics(),
+    videoPlayer: new FakeVideoPlayer(),
+    systemBars: new FakeSystemBars(),
+    screenPrivacy: new FakeScreenPrivacy(),
   };
   setPlatform(fakes);
   return fakes;
