@@ -8,6 +8,8 @@ import { setUrlLauncher, type UrlLauncher } from './external_url';
 import { FakeUrlLauncher } from './external_url/fake';
 import { setGoogleSignIn, type GoogleSignIn } from './google_sign_in';
 import { FakeGoogleSignIn } from './google_sign_in/fake';
+import { setImagePicker, type ImagePicker } from './image_picker';
+import { FakeImagePicker } from './image_picker/fake';
 import { setLocalNotifications, type LocalNotifications } from './local_notifications';
 import { FakeLocalNotifications } from './local_notifications/fake';
 import { setNotificationPermissions, type NotificationPermissions } from './notification_permission';
@@ -45,6 +47,7 @@ export interface Platform {
   videoPlayer: VideoPlayer;
   systemBars: SystemBars;
   screenPrivacy: ScreenPrivacy;
+  imagePicker: ImagePicker;
 }
 
 const setters: { [K in keyof Platform]: (impl: Platform[K] | undefined) => void } = {
@@ -63,6 +66,7 @@ const setters: { [K in keyof Platform]: (impl: Platform[K] | undefined) => void 
   videoPlayer: setVideoPlayer,
   systemBars: setSystemBars,
   screenPrivacy: setScreenPrivacy,
+  imagePicker: setImagePicker,
 };
 
 /** Installs the given implementations; the others stay as they are. */
@@ -93,6 +97,7 @@ export interface FakePlatform extends Platform {
   videoPlayer: FakeVideoPlayer;
   systemBars: FakeSystemBars;
   screenPrivacy: FakeScreenPrivacy;
+  imagePicker: FakeImagePicker;
 }
 
 /** Fresh fakes for every interface, installed; answers them for the test to drive and inspect. */
@@ -113,6 +118,7 @@ export function installFakePlatform(): FakePlatform {
     videoPlayer: new FakeVideoPlayer(),
     systemBars: new FakeSystemBars(),
     screenPrivacy: new FakeScreenPrivacy(),
+    imagePicker: new FakeImagePicker(),
   };
   setPlatform(fakes);
   return fakes;
