@@ -30,6 +30,8 @@ export interface StandInSettings {
    * that key's answer instead of the normal one, e.g. "/api/news" → 500.
    */
   failPaths: Map<string, ScriptedFailure>;
+  /** When above 0, the news list serves this many generated posts instead of the seed's (the feed benchmark). */
+  benchNewsPosts: number;
 }
 
 export function createStandInSettings(): StandInSettings {
@@ -45,5 +47,6 @@ export function createStandInSettings(): StandInSettings {
     tokenFailure: undefined,
     dropConnections: false,
     failPaths: new Map(),
+    benchNewsPosts: 0,
   };
 }

@@ -696,9 +696,9 @@ const matchSpecs: Array<
   [T.skyforgeCommunityClash, 1, 7, 11, 'open', null, null],
 ];
 
-/** A short, well-formed video link; the player takes the video id from "v". */
+/** The video service's own watch link; the player takes the video id from "v". */
 function videoLink(videoId: string): string {
-  return `/watch?v=${videoId}`;
+  return `https://www.youtube.com/watch?v=${videoId}`;
 }
 
 interface StreamSpec {

@@ -26,6 +26,12 @@ import { setSecureStorage, type SecureStorage } from './secure_storage';
 import { FakeSecureStorage } from './secure_storage/fake';
 import { setShareClipboard, type ShareClipboard } from './share_clipboard';
 import { FakeShareClipboard } from './share_clipboard/fake';
+import { setScreenPrivacy, type ScreenPrivacy } from './screen_privacy';
+import { FakeScreenPrivacy } from './screen_privacy/fake';
+import { setSystemBars, type SystemBars } from './system_bars';
+import { FakeSystemBars } from './system_bars/fake';
+import { setVideoPlayer, type VideoPlayer } from './video_player';
+import { FakeVideoPlayer } from './video_player/fake';
 
 export interface Platform {
   push: PushMessaging;
@@ -40,6 +46,9 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   shareClipboard: ShareClipboard;
   analytics: Analytics;
+  videoPlayer: VideoPlayer;
+  systemBars: SystemBars;
+  screenPrivacy: ScreenPrivacy;
   imagePicker: ImagePicker;
   imageCropper: ImageCropper;
 }
@@ -57,6 +66,9 @@ const setters: { [K in keyof Platform]: (impl: Platform[K] | undefined) => void 
   urlLauncher: setUrlLauncher,
   shareClipboard: setShareClipboard,
   analytics: setAnalytics,
+  videoPlayer: setVideoPlayer,
+  systemBars: setSystemBars,
+  screenPrivacy: setScreenPrivacy,
   imagePicker: setImagePicker,
   imageCropper: setImageCropper,
 };
@@ -86,6 +98,9 @@ export interface FakePlatform extends Platform {
   urlLauncher: FakeUrlLauncher;
   shareClipboard: FakeShareClipboard;
   analytics: FakeAnalytics;
+  videoPlayer: FakeVideoPlayer;
+  systemBars: FakeSystemBars;
+  screenPrivacy: FakeScreenPrivacy;
   imagePicker: FakeImagePicker;
   imageCropper: FakeImageCropper;
 }
@@ -105,6 +120,9 @@ export function installFakePlatform(): FakePlatform {
     urlLauncher: new FakeUrlLauncher(),
     shareClipboard: new FakeShareClipboard(),
     analytics: new FakeAnalytics(),
+    videoPlayer: new FakeVideoPlayer(),
+    systemBars: new FakeSystemBars(),
+    screenPrivacy: new FakeScreenPrivacy(),
     imagePicker: new FakeImagePicker(),
     imageCropper: new FakeImageCropper(),
   };
