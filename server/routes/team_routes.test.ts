@@ -1,5 +1,5 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clientCredentials } from '../client_credentials';
 import { createStandInServer, type StandInServer } from '../stand_in_server';
 import { seedPeople, seedTeamIds, seedMembershipIds, type MembershipEvent } from '../seed/team_seed';

@@ -143,10 +143,12 @@ export interface PlayerItemWidgetProps {
   readonly user: User;
   readonly team: TeamDetailEntity;
   readonly isInvited: boolean;
+  /** Told the player's id after a successful invitation. */
+  readonly onInvited?: (playerId: number) => void;
 }
 
 /** A found player on the invitation page, with "Invite" or "Invited". */
-export function PlayerItemWidget({ user, team, isInvited }: PlayerItemWidgetProps) {
+export function PlayerItemWidget({ user, team, isInvited, onInvited }: PlayerItemWidgetProps) {
   const [bloc] = useState(() => new TeamBloc());
   const [invited, setInvited] = useState(isInvited);
   const [busy, setBusy] = useState(false);
@@ -165,8 +167,10 @@ export function PlayerItemWidget({ user, team, isInvited }: PlayerItemWidgetProp
           notification_id: 'null',
         }),
       );
-      if (isSuccess(response)) setInvited(true);
-      else AppUtils.handleError(response.error);
+      if (isSuccess(response)) {
+        setInvited(true);
+        if (user.player !== undefined) onInvited?.(user.player.id);
+      } else AppUtils.handleError(response.error);
     } finally {
       setBusy(false);
     }

@@ -1,6 +1,6 @@
-import { AppMessage } from '../../utils/app_message';
+import { showSuccessToast } from '../widgets/success_toast';
 
-/** The success message after a team write. */
+/** The success toast after a team write. */
 export function teamToast(message: string): void {
-  AppMessage.showSuccessSnack(message);
+  showSuccessToast(message);
 }

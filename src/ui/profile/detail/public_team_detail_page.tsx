@@ -23,6 +23,7 @@ import { teamToast } from '../../team/team_toast';
 import { TeamDetailPage } from '../../team/team_detail_page';
 import { useTeam } from '../../team/use_team';
 import { useStream } from '../../widgets/use_stream';
+import { ProfileActivitiesView } from './profile_activities_view';
 import '../../team/team.css';
 
 export interface PublicTeamDetailPageProps {
@@ -297,6 +298,7 @@ function TeamBody(props: {
       ) : (
         <NoMembers />
       )}
+      <ProfileActivitiesView tournaments={team.tournaments} />
     </div>
   );
 }
