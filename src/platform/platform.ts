@@ -8,6 +8,8 @@ import { setUrlLauncher, type UrlLauncher } from './external_url';
 import { FakeUrlLauncher } from './external_url/fake';
 import { setGoogleSignIn, type GoogleSignIn } from './google_sign_in';
 import { FakeGoogleSignIn } from './google_sign_in/fake';
+import { setImagePicker, type ImagePicker } from './image_picker';
+import { FakeImagePicker } from './image_picker/fake';
 import { setLocalNotifications, type LocalNotifications } from './local_notifications';
 import { FakeLocalNotifications } from './local_notifications/fake';
 import { setNotificationPermissions, type NotificationPermissions } from './notification_permission';
@@ -36,6 +38,7 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   shareClipboard: ShareClipboard;
   analytics: Analytics;
+  imagePicker: ImagePicker;
 }
 
 const setters: { [K in keyof Platform]: (impl: Platform[K] | undefined) => void } = {
@@ -51,6 +54,7 @@ const setters: { [K in keyof Platform]: (impl: Platform[K] | undefined) => void 
   urlLauncher: setUrlLauncher,
   shareClipboard: setShareClipboard,
   analytics: setAnalytics,
+  imagePicker: setImagePicker,
 };
 
 /** Installs the given implementations; the others stay as they are. */
@@ -78,6 +82,7 @@ export interface FakePlatform extends Platform {
   urlLauncher: FakeUrlLauncher;
   shareClipboard: FakeShareClipboard;
   analytics: FakeAnalytics;
+  imagePicker: FakeImagePicker;
 }
 
 /** Fresh fakes for every interface, installed; answers them for the test to drive and inspect. */
@@ -95,6 +100,7 @@ export function installFakePlatform(): FakePlatform {
     urlLauncher: new FakeUrlLauncher(),
     shareClipboard: new FakeShareClipboard(),
     analytics: new FakeAnalytics(),
+    imagePicker: new FakeImagePicker(),
   };
   setPlatform(fakes);
   return fakes;
