@@ -1,4 +1,5 @@
 import { seedGameIds } from './game_seed';
+import { squadAccounts } from './team_squad_seed';
 
 /**
  * The accounts a fresh stand-in server starts with: users in the JSON form of
@@ -275,13 +276,15 @@ function accountPictures(): AccountPicture[] {
 
 /** The accounts a fresh stand-in server starts with. */
 export function createAuthSeed() {
-  const users = people.map(userDoc);
-  const players = people.map(playerDoc).filter((p): p is PlayerDoc => p !== undefined);
+  const squad = squadAccounts();
+  const users = [...people.map(userDoc), ...squad.users];
+  const players = [...people.map(playerDoc).filter((p): p is PlayerDoc => p !== undefined), ...squad.players];
   return {
     users,
     players,
-    nextUserId: Math.max(...users.map((u) => u.id)) + 1,
-    nextPlayerId: Math.max(...players.map((p) => p.id)) + 1,
+    // New accounts take the ids after the named people; the team squad sits far above them.
+    nextUserId: Math.max(...people.map((spec) => spec.id)) + 1,
+    nextPlayerId: Math.max(...people.filter((spec) => spec.player).map((spec) => spec.id)) + 1,
     pictures: accountPictures(),
   };
 }
