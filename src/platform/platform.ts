@@ -16,6 +16,8 @@ import { setOrientationLock, type OrientationLock } from './orientation';
 import { FakeOrientationLock } from './orientation/fake';
 import { setPackageInfo, type PackageInfo } from './package_info';
 import { FakePackageInfo } from './package_info/fake';
+import { setPaymentBrowser, type PaymentBrowser } from './payment_browser';
+import { FakePaymentBrowser } from './payment_browser/fake';
 import { setPushMessaging, type PushMessaging } from './push';
 import { FakePushMessaging } from './push/fake';
 import { setSecureStorage, type SecureStorage } from './secure_storage';
@@ -36,6 +38,7 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   shareClipboard: ShareClipboard;
   analytics: Analytics;
+  paymentBrowser: PaymentBrowser;
 }
 
 const setters: { [K in keyof Platform]: (impl: Platform[K] | undefined) => void } = {
@@ -51,6 +54,7 @@ const setters: { [K in keyof Platform]: (impl: Platform[K] | undefined) => void 
   urlLauncher: setUrlLauncher,
   shareClipboard: setShareClipboard,
   analytics: setAnalytics,
+  paymentBrowser: setPaymentBrowser,
 };
 
 /** Installs the given implementations; the others stay as they are. */
@@ -78,6 +82,7 @@ export interface FakePlatform extends Platform {
   urlLauncher: FakeUrlLauncher;
   shareClipboard: FakeShareClipboard;
   analytics: FakeAnalytics;
+  paymentBrowser: FakePaymentBrowser;
 }
 
 /** Fresh fakes for every interface, installed; answers them for the test to drive and inspect. */
@@ -95,6 +100,7 @@ export function installFakePlatform(): FakePlatform {
     urlLauncher: new FakeUrlLauncher(),
     shareClipboard: new FakeShareClipboard(),
     analytics: new FakeAnalytics(),
+    paymentBrowser: new FakePaymentBrowser(),
   };
   setPlatform(fakes);
   return fakes;
