@@ -3,6 +3,7 @@ import { appDialogs, type DialogEntry, type DialogStore } from '../../utils/dial
 import { lazyWithRetry, retryFailedLoads } from '../../utils/lazy_with_retry';
 import { appMessenger, type SnackBarEntry, type SnackMessenger } from '../../utils/snack_messenger';
 import './kit.css';
+import { SuccessToastHost } from './success_toast';
 
 const AppDialogViews = lazyWithRetry(() => import('./app_dialog_views').then((m) => m.default));
 
@@ -62,8 +63,9 @@ function SnackBarSlot({ entry }: { entry: SnackBarEntry }) {
 }
 
 /**
- * Draws the app's snack bars (one at a time, the others waiting) and its
- * loader and confirmation dialogs. Mounted once, inside the app's root.
+ * Draws the app's snack bars (one at a time, the others waiting), its success
+ * toasts and its loader and confirmation dialogs. Mounted once, inside the
+ * app's root, beside the page stack.
  */
 export function AppMessengerHost({ messenger = appMessenger, dialogs = appDialogs }: AppMessengerHostProps) {
   const current = useSyncExternalStore(messenger.subscribe, messenger.getCurrent, messenger.getCurrent);
@@ -73,6 +75,7 @@ export function AppMessengerHost({ messenger = appMessenger, dialogs = appDialog
       <div className="vn-snack-host">
         {current !== undefined && <SnackBarSlot key={current.id} entry={current} />}
       </div>
+      <SuccessToastHost />
       {entries.length > 0 && (
         <DialogsBoundary entries={entries} dialogs={dialogs}>
           <Suspense fallback={null}>
