@@ -3,7 +3,7 @@ import { StoreBloc } from '../../../bloc/store_bloc';
 import type { ShippingAddressEntity } from '../../../repository/models/store/shipping_address_entity';
 import { AppNavigation } from '../../../utils/app_navigation';
 import { useStream } from '../../widgets/use_stream';
-import { VesperynCoin } from '../order/order_rules';
+import { currencyMark } from '../order/order_rules';
 import { addressLine } from './address_line';
 import { DeliveryNote } from './store_views';
 import './checkout.css';
@@ -34,7 +34,7 @@ export function ShippingAddressWidget() {
       <p className="vn-co-line">{address.phone ?? ''}</p>
       <div className="vn-co-summary-row">
         <span>Delivery Fee</span>
-        <span className="vn-co-summary-value">{`${VesperynCoin} ${address.delivery_fees}`}</span>
+        <span className="vn-co-summary-value">{`${currencyMark} ${address.delivery_fees}`}</span>
       </div>
       <DeliveryNote />
     </section>

@@ -1,27 +1,7 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
-import { AppNavigation } from '../../../utils/app_navigation';
+import { IonButton, IonSpinner } from '@ionic/react';
 import './checkout.css';
 
-/** The title bar of the purchase screens: a back arrow (unless left out) and the title. */
-export function StoreTitleBar({ title, back = true }: { readonly title: string; readonly back?: boolean }) {
-  return (
-    <IonHeader className="ion-no-border">
-      <IonToolbar>
-        {back && (
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => AppNavigation.back()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-        )}
-        <IonTitle role="heading" aria-level={1}>
-          {title}
-        </IonTitle>
-      </IonToolbar>
-    </IonHeader>
-  );
-}
+export { StoreTitleBar } from '../product/store_title_bar';
 
 /** A grey spinner in the centre. */
 export function CentreSpinner() {

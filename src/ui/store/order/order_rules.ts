@@ -3,11 +3,11 @@ import type { OrderData } from '../../../repository/models/store/order_data';
 import { commaSeparator } from '../../../utils/comma_separator';
 
 /** The store's currency mark, before every store price. */
-export const VesperynCoin = 'MMK';
+export const currencyMark = 'MMK';
 
 /** "MMK" and the amount with thousands separators. */
 export function money(amount: number | undefined): string {
-  return `${VesperynCoin} ${commaSeparator.format(amount ?? 0)}`;
+  return `${currencyMark} ${commaSeparator.format(amount ?? 0)}`;
 }
 
 /** The order code: "#0000" and the order id's digits, not filled to a width. */
@@ -31,7 +31,7 @@ export function orderStatusColour(status: string): OrderStatusColour {
 
 /** A header value: the currency mark goes before a value that names coins. */
 export function headerValue(value: string): string {
-  return value.toLowerCase().includes('coin') ? `${VesperynCoin} ${value}` : value;
+  return value.toLowerCase().includes('coin') ? `${currencyMark} ${value}` : value;
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

@@ -87,7 +87,9 @@ export function CheckoutRequestScreen({ isDirect, bloc, answer }: CheckoutReques
       } else {
         setTimeout(() => {
           if (alive && appNavigator.top?.key === pageKey) {
-            void AppNavigation.popAndNext(<PaymentConfirmScreen from="checkout" url={url} orderId={orderId} />);
+            void AppNavigation.popAndNext(
+              <PaymentConfirmScreen from="checkout" url={url} orderId={orderId} />,
+            );
           }
         }, 0);
       }
@@ -101,7 +103,7 @@ export function CheckoutRequestScreen({ isDirect, bloc, answer }: CheckoutReques
 
   return (
     <>
-      <StoreTitleBar title="Checkout" back={false} />
+      <StoreTitleBar title="Checkout" noBack />
       <IonContent>
         <LoadingView />
       </IonContent>

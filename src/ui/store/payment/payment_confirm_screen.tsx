@@ -40,7 +40,7 @@ export function PaymentConfirmScreen({ from, url, orderId }: PaymentConfirmScree
 
   return (
     <>
-      <StoreTitleBar title="Payment Confirm" back={false} />
+      <StoreTitleBar title="Payment Confirm" noBack />
       {progress < 1 && <IonProgressBar className="vn-pay-progress" value={progress} />}
       <IonContent>{progress < 1 && <LoadingView />}</IonContent>
     </>

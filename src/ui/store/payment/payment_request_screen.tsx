@@ -65,7 +65,7 @@ export function PaymentRequestScreen({ answer }: PaymentRequestScreenProps) {
 
   return (
     <>
-      <StoreTitleBar title="Payment Confirm" back={false} />
+      <StoreTitleBar title="Payment Confirm" noBack />
       <IonContent>
         <LoadingView />
       </IonContent>
