@@ -30,6 +30,11 @@ export interface StandInSettings {
    * that key's answer instead of the normal one, e.g. "/api/news" → 500.
    */
   failPaths: Map<string, ScriptedFailure>;
+  /**
+   * The wallet page's "Pay now" goes to the success path without marking
+   * anything paid, as a forged return would.
+   */
+  forgedPaymentReturn: boolean;
 }
 
 export function createStandInSettings(): StandInSettings {
@@ -45,5 +50,6 @@ export function createStandInSettings(): StandInSettings {
     tokenFailure: undefined,
     dropConnections: false,
     failPaths: new Map(),
+    forgedPaymentReturn: false,
   };
 }
