@@ -182,11 +182,11 @@ export function AddressCreateScreen({ address }: AddressCreateScreenProps) {
         </AppForm>
       </IonContent>
       <IonFooter className="ion-no-border vn-addr-footer">
-        <IonButton className="vn-addr-close" color="medium" onClick={() => AppNavigation.back()}>
+        <IonButton className="vn-addr-close vn-co-text" color="medium" onClick={() => AppNavigation.back()}>
           Close
         </IonButton>
         <IonButton
-          className="vn-addr-submit"
+          className="vn-addr-submit vn-co-text"
           color={saving ? 'medium' : 'primary'}
           aria-disabled={saving ? true : undefined}
           onClick={create}

@@ -27,7 +27,7 @@ export function StoreErrorView({ onRetry }: { readonly onRetry: () => void }) {
   return (
     <div className="vn-co-centre">
       <p className="vn-title-medium">Something went wrong!</p>
-      <IonButton className="vn-co-retry" color="primary" onClick={onRetry}>
+      <IonButton className="vn-co-retry vn-co-text" color="primary" onClick={onRetry}>
         Try Again
       </IonButton>
     </div>
@@ -60,7 +60,7 @@ export function BottomButton({
   return (
     <div className="vn-co-bottom">
       <IonButton
-        className={inert ? 'vn-co-bottom-button vn-co-inert' : 'vn-co-bottom-button'}
+        className={inert ? 'vn-co-bottom-button vn-co-text vn-co-inert' : 'vn-co-bottom-button vn-co-text'}
         expand="block"
         color={inert ? 'medium' : 'primary'}
         aria-disabled={inert ? true : undefined}

@@ -73,7 +73,7 @@ export function OrderDetailHeaderWidget({ order }: { readonly order: OrderData }
         {columnItem('Payment status', order.payment_status ?? '-', false, 'end')}
       </div>
       {!isPaid(order) && (
-        <IonButton expand="block" color="primary" onClick={() => payLater(order)}>
+        <IonButton className="vn-co-text" expand="block" color="primary" onClick={() => payLater(order)}>
           To Pay
         </IonButton>
       )}
