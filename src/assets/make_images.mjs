@@ -298,6 +298,189 @@ const pictures = {
   ],
 };
 
+// The tournament detail's fact pictures and the prize and medal marks.
+const GOLD = [255, 193, 7, 255];
+const SILVER = [189, 189, 189, 255];
+const BRONZE = [205, 127, 50, 255];
+
+/** A round medal on a ribbon with the place's number of bars. */
+function medal(colour, bars) {
+  const list = [
+    {
+      type: 'polygon',
+      points: [
+        [0.3, 0.04],
+        [0.44, 0.04],
+        [0.56, 0.4],
+        [0.42, 0.4],
+      ],
+      color: ACCENT,
+    },
+    {
+      type: 'polygon',
+      points: [
+        [0.56, 0.04],
+        [0.7, 0.04],
+        [0.58, 0.4],
+        [0.44, 0.4],
+      ],
+      color: ACCENT,
+    },
+    { type: 'circle', c: [0.5, 0.64], r: 0.3, color: colour },
+    { type: 'ring', c: [0.5, 0.64], r: 0.22, w: 0.04, color: WHITE },
+  ];
+  for (let i = 0; i < bars; i++) {
+    const x = 0.5 + (i - (bars - 1) / 2) * 0.1;
+    list.push({
+      type: 'line',
+      points: [
+        [x, 0.55],
+        [x, 0.73],
+      ],
+      w: 0.05,
+      color: WHITE,
+    });
+  }
+  return list;
+}
+
+/** A cup with the place's number of bars on it. */
+function cup(colour, bars) {
+  const list = [
+    { type: 'box', x: 0.26, y: 0.12, w: 0.48, h: 0.34, r: 0.04, color: colour },
+    { type: 'circle', c: [0.5, 0.44], r: 0.24, color: colour, clip: [0, 0.44, 1, 1] },
+    { type: 'ring', c: [0.24, 0.32], r: 0.1, w: 0.05, color: colour, clip: [0, 0, 0.26, 1] },
+    { type: 'ring', c: [0.76, 0.32], r: 0.1, w: 0.05, color: colour, clip: [0.74, 0, 1, 1] },
+    { type: 'box', x: 0.45, y: 0.66, w: 0.1, h: 0.14, color: colour },
+    { type: 'box', x: 0.3, y: 0.8, w: 0.4, h: 0.1, r: 0.02, color: colour },
+  ];
+  for (let i = 0; i < bars; i++) {
+    const x = 0.5 + (i - (bars - 1) / 2) * 0.09;
+    list.push({
+      type: 'line',
+      points: [
+        [x, 0.22],
+        [x, 0.44],
+      ],
+      w: 0.045,
+      erase: true,
+    });
+  }
+  return list;
+}
+
+Object.assign(pictures, {
+  'team_size.png': [
+    96,
+    [
+      { type: 'circle', c: [0.32, 0.34], r: 0.12, color: ACCENT },
+      { type: 'circle', c: [0.32, 0.8], r: 0.24, color: ACCENT, clip: [0, 0, 1, 0.82] },
+      { type: 'circle', c: [0.68, 0.34], r: 0.12, color: WHITE },
+      { type: 'circle', c: [0.68, 0.8], r: 0.24, color: WHITE, clip: [0, 0, 1, 0.82] },
+    ],
+  ],
+  'prize.png': [96, cup(GOLD, 0)],
+  'closing_time.png': [
+    96,
+    [
+      { type: 'frame', x: 0.14, y: 0.2, w: 0.72, h: 0.66, r: 0.08, line: 0.07, color: WHITE },
+      { type: 'box', x: 0.14, y: 0.2, w: 0.72, h: 0.16, r: 0.06, color: ACCENT },
+      {
+        type: 'line',
+        points: [
+          [0.32, 0.12],
+          [0.32, 0.26],
+        ],
+        w: 0.07,
+        color: WHITE,
+      },
+      {
+        type: 'line',
+        points: [
+          [0.68, 0.12],
+          [0.68, 0.26],
+        ],
+        w: 0.07,
+        color: WHITE,
+      },
+      {
+        type: 'line',
+        points: [
+          [0.36, 0.5],
+          [0.64, 0.74],
+        ],
+        w: 0.07,
+        color: ACCENT,
+      },
+      {
+        type: 'line',
+        points: [
+          [0.64, 0.5],
+          [0.36, 0.74],
+        ],
+        w: 0.07,
+        color: ACCENT,
+      },
+    ],
+  ],
+  'checkin_time.png': [
+    96,
+    [
+      { type: 'ring', c: [0.5, 0.5], r: 0.36, w: 0.07, color: WHITE },
+      {
+        type: 'line',
+        points: [
+          [0.5, 0.28],
+          [0.5, 0.5],
+          [0.66, 0.6],
+        ],
+        w: 0.07,
+        color: ACCENT,
+      },
+    ],
+  ],
+  'registered.png': [
+    96,
+    [
+      { type: 'frame', x: 0.2, y: 0.12, w: 0.6, h: 0.76, r: 0.06, line: 0.07, color: WHITE },
+      {
+        type: 'line',
+        points: [
+          [0.32, 0.34],
+          [0.68, 0.34],
+        ],
+        w: 0.06,
+        color: WHITE,
+      },
+      {
+        type: 'line',
+        points: [
+          [0.32, 0.48],
+          [0.68, 0.48],
+        ],
+        w: 0.06,
+        color: WHITE,
+      },
+      {
+        type: 'line',
+        points: [
+          [0.34, 0.66],
+          [0.44, 0.75],
+          [0.64, 0.58],
+        ],
+        w: 0.07,
+        color: ACCENT,
+      },
+    ],
+  ],
+  'ic_first.png': [96, cup(GOLD, 1)],
+  'ic_second.png': [96, cup(SILVER, 2)],
+  'ic_third.png': [96, cup(BRONZE, 3)],
+  'ic_gold.png': [96, medal(GOLD, 1)],
+  'ic_silver.png': [96, medal(SILVER, 2)],
+  'ic_bronze.png': [96, medal(BRONZE, 3)],
+});
+
 for (const [name, draw] of Object.entries(icons)) {
   pictures[`${name}.png`] = [60, draw(GREY)];
   pictures[`${name}_selected.png`] = [60, draw(ACCENT)];

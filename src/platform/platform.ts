@@ -8,6 +8,8 @@ import { setUrlLauncher, type UrlLauncher } from './external_url';
 import { FakeUrlLauncher } from './external_url/fake';
 import { setGoogleSignIn, type GoogleSignIn } from './google_sign_in';
 import { FakeGoogleSignIn } from './google_sign_in/fake';
+import { setImagePicker, type ImagePicker } from './image_picker';
+import { FakeImagePicker } from './image_picker/fake';
 import { setLocalNotifications, type LocalNotifications } from './local_notifications';
 import { FakeLocalNotifications } from './local_notifications/fake';
 import { setNotificationPermissions, type NotificationPermissions } from './notification_permission';
@@ -39,6 +41,7 @@ export interface Platform {
   shareClipboard: ShareClipboard;
   analytics: Analytics;
   paymentBrowser: PaymentBrowser;
+  imagePicker: ImagePicker;
 }
 
 const setters: { [K in keyof Platform]: (impl: Platform[K] | undefined) => void } = {
@@ -55,6 +58,7 @@ const setters: { [K in keyof Platform]: (impl: Platform[K] | undefined) => void 
   shareClipboard: setShareClipboard,
   analytics: setAnalytics,
   paymentBrowser: setPaymentBrowser,
+  imagePicker: setImagePicker,
 };
 
 /** Installs the given implementations; the others stay as they are. */
@@ -83,6 +87,7 @@ export interface FakePlatform extends Platform {
   shareClipboard: FakeShareClipboard;
   analytics: FakeAnalytics;
   paymentBrowser: FakePaymentBrowser;
+  imagePicker: FakeImagePicker;
 }
 
 /** Fresh fakes for every interface, installed; answers them for the test to drive and inspect. */
@@ -101,6 +106,7 @@ export function installFakePlatform(): FakePlatform {
     shareClipboard: new FakeShareClipboard(),
     analytics: new FakeAnalytics(),
     paymentBrowser: new FakePaymentBrowser(),
+    imagePicker: new FakeImagePicker(),
   };
   setPlatform(fakes);
   return fakes;
