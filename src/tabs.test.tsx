@@ -3,7 +3,7 @@ import { Navigator } from './utils/app_navigation';
 import { NavigatorHost } from './ui/widgets/navigator_host';
 import { TabsScreen } from './tabs';
 
-const created = vi.hoisted(() => ({ feed: 0, coinLoads: 0 }));
+const created = vi.hoisted(() => ({ feed: 0, coinLoads: 0, teamThrowsOnLeave: false }));
 
 vi.mock('./utils/load_coin_balance', () => ({
   loadCoinBalance: async () => {
@@ -20,6 +20,23 @@ vi.mock('./ui/feed/feed_page', async (original) => {
         created.feed++;
       }, []);
       return actual.FeedPage();
+    },
+  };
+});
+
+vi.mock('./ui/team/team_page', async (original) => {
+  const { useLayoutEffect } = await import('react');
+  const actual = await original<typeof import('./ui/team/team_page')>();
+  return {
+    TeamPage: () => {
+      useLayoutEffect(
+        () => () => {
+          if (created.teamThrowsOnLeave)
+            throw new Error('The node to be removed is not a child of this node.');
+        },
+        [],
+      );
+      return actual.TeamPage();
     },
   };
 });
@@ -121,6 +138,25 @@ describe('TabsScreen', () => {
     act(() => tabButton('Feeds').click());
     await expectPage('Feeds');
     expect(created.feed).toBe(1);
+  });
+
+  it('keeps the tab bar when a tab page throws as it goes: the next tab offers Try Again, and the bar still works', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    created.teamThrowsOnLeave = true;
+    try {
+      await showShell(1);
+      await expectPage('Teams');
+      act(() => tabButton('Store').click());
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Try Again' })).toBeTruthy());
+      expect(document.querySelectorAll('ion-tab-button')).toHaveLength(5);
+      act(() => screen.getByRole('button', { name: 'Try Again' }).click());
+      await expectPage('Store');
+      act(() => tabButton('Profile').click());
+      await expectPage('Profile');
+    } finally {
+      created.teamThrowsOnLeave = false;
+    }
   });
 
   it.each([[-1], [5], [1.5]])('falls back to Feeds for the impossible first tab %d', async (index) => {
