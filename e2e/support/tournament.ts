@@ -116,3 +116,34 @@ export function recordRequests(
   });
   return seen;
 }
+
+/** Signed in, on the registration page of the open Neon Drift tournament (id 8). */
+export async function openNeonDriftRegistration(
+  page: Page,
+  openApp: (path?: string) => Promise<void>,
+): Promise<void> {
+  await signInAsAung(page, openApp);
+  await openTournamentFromTab(page, 'Upcoming', 'Neon Drift', 'Neon Drift Open Qualifier');
+  await bottomButton(page, 'Join Tournament').click();
+  await expect(page.getByRole('heading', { name: 'Join Tournament' })).toBeVisible();
+}
+
+/** On the registration page: picks the team by its card and the players by name. */
+export async function chooseTeamAndPlayers(
+  page: Page,
+  team: string,
+  players: readonly string[],
+): Promise<void> {
+  await page.getByRole('button', { name: 'Add team', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Choose Team' })).toBeVisible();
+  await page
+    .getByRole('button', { name: new RegExp(team) })
+    .filter({ visible: true })
+    .click();
+  await expect(page.getByRole('button', { name: 'Remove Team' })).toBeVisible();
+  await page.getByRole('button', { name: 'Add Player', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Choose Player' })).toBeVisible();
+  for (const player of players) await page.getByRole('checkbox', { name: `Choose ${player}` }).click();
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Join Tournament' })).toBeVisible();
+}
