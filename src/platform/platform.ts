@@ -20,6 +20,8 @@ import { setOrientationLock, type OrientationLock } from './orientation';
 import { FakeOrientationLock } from './orientation/fake';
 import { setPackageInfo, type PackageInfo } from './package_info';
 import { FakePackageInfo } from './package_info/fake';
+import { setPaymentBrowser, type PaymentBrowser } from './payment_browser';
+import { FakePaymentBrowser } from './payment_browser/fake';
 import { setPushMessaging, type PushMessaging } from './push';
 import { FakePushMessaging } from './push/fake';
 import { setSecureStorage, type SecureStorage } from './secure_storage';
@@ -49,6 +51,7 @@ export interface Platform {
   videoPlayer: VideoPlayer;
   systemBars: SystemBars;
   screenPrivacy: ScreenPrivacy;
+  paymentBrowser: PaymentBrowser;
   imagePicker: ImagePicker;
   imageCropper: ImageCropper;
 }
@@ -69,6 +72,7 @@ const setters: { [K in keyof Platform]: (impl: Platform[K] | undefined) => void 
   videoPlayer: setVideoPlayer,
   systemBars: setSystemBars,
   screenPrivacy: setScreenPrivacy,
+  paymentBrowser: setPaymentBrowser,
   imagePicker: setImagePicker,
   imageCropper: setImageCropper,
 };
@@ -101,6 +105,7 @@ export interface FakePlatform extends Platform {
   videoPlayer: FakeVideoPlayer;
   systemBars: FakeSystemBars;
   screenPrivacy: FakeScreenPrivacy;
+  paymentBrowser: FakePaymentBrowser;
   imagePicker: FakeImagePicker;
   imageCropper: FakeImageCropper;
 }
@@ -123,6 +128,7 @@ export function installFakePlatform(): FakePlatform {
     videoPlayer: new FakeVideoPlayer(),
     systemBars: new FakeSystemBars(),
     screenPrivacy: new FakeScreenPrivacy(),
+    paymentBrowser: new FakePaymentBrowser(),
     imagePicker: new FakeImagePicker(),
     imageCropper: new FakeImageCropper(),
   };
