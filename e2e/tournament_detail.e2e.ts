@@ -74,16 +74,27 @@ test.describe('the tournament detail, signed out', () => {
     await expectText('There is no participant yet.');
   });
 
-  test('a first load that fails offers "Try Again"', async ({ page, openApp, server, expectText, tap }) => {
-    await openTournamentsTab(page, openApp);
-    server.settings.failPaths.set('/api/tournaments/1', { status: 500, body: { message: 'Server Error' } });
-    await tapTournamentCard(page, 'Upcoming', 'Skyforge Arena', 'Skyforge Spring Cup');
-    await expectText('Something went wrong');
+  for (const [what, failure] of [
+    ['is refused', { status: 500, body: { message: 'Server Error' } }],
+    ['answers what does not read as a tournament', { status: 200, body: 'not a tournament' }],
+  ] as const) {
+    test(`a first load that ${what} offers "Try Again"`, async ({
+      page,
+      openApp,
+      server,
+      expectText,
+      tap,
+    }) => {
+      await openTournamentsTab(page, openApp);
+      server.settings.failPaths.set('/api/tournaments/1', failure);
+      await tapTournamentCard(page, 'Upcoming', 'Skyforge Arena', 'Skyforge Spring Cup');
+      await expectText('Something went wrong');
 
-    server.settings.failPaths.delete('/api/tournaments/1');
-    await tap('Try Again');
-    await expectText('Open Register');
-  });
+      server.settings.failPaths.delete('/api/tournaments/1');
+      await tap('Try Again');
+      await expectText('Open Register');
+    });
+  }
 });
 
 test.describe('the tournament detail, signed in', () => {

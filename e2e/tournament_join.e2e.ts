@@ -85,6 +85,29 @@ test.describe('joining a tournament', () => {
     await expect(page.getByText(REGISTERED)).toHaveCount(0);
   });
 
+  test('an entry answer without a real id shows "Something went wrong" and sends no player', async ({
+    page,
+    openApp,
+    server,
+    expectText,
+  }) => {
+    await openNeonDriftRegistration(page, openApp);
+    await chooseTeamAndPlayers(page, 'Crimson Wolves', ['Aung Ko Ko']);
+    server.settings.failPaths.set('/api/tournamentsplayer', {
+      status: 200,
+      body: { id: 0, tournament_id: 8, team_id: 1, checked_in: false, created_at: '2026-03-01T10:00:00Z' },
+    });
+    const players = recordRequests(page, '/api/jointournamentplayer');
+    await page.getByRole('button', { name: 'Join', exact: true }).click();
+    await expectText('Something went wrong');
+    await expect(page.getByRole('heading', { name: 'Join Tournament' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Join', exact: true })).toHaveAttribute(
+      'aria-disabled',
+      'false',
+    );
+    expect(players).toEqual([]);
+  });
+
   test('a team whose members are all pending offers the user alone', async ({ page, openApp }) => {
     await openNeonDriftRegistration(page, openApp);
     await page.getByRole('button', { name: 'Add team', exact: true }).click();
