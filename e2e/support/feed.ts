@@ -34,10 +34,15 @@ export async function openFeeds(page: Page, server: StandInServer): Promise<void
 }
 
 /** Signs in with the local Google account (Aung by default) and comes back to the Feeds tab. */
-export async function signInAndOpenFeeds(page: Page, server: StandInServer): Promise<void> {
+export async function signInAndOpenFeeds(
+  page: Page,
+  server: StandInServer,
+  account?: { displayName: string; email: string; id: string },
+): Promise<void> {
   await openFeeds(page, server);
   await tabButton(page, 'Profile').click();
   await page.getByRole('button', { name: 'Sign in', exact: true }).filter({ visible: true }).click();
+  if (account !== undefined) await page.evaluate((a) => window.__vantoraGoogle!.setNextAccount(a), account);
   await page.getByRole('button', { name: 'Sign in with Google', exact: true }).click();
   await expect(tabButton(page, 'Profile')).toHaveClass(/tab-selected/);
   await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toHaveCount(0);
@@ -62,4 +67,27 @@ export async function scrollListToEnd(page: Page, done: () => Promise<boolean>):
     });
     await page.waitForTimeout(150);
   }
+}
+
+/** Switches to another tab and back, which makes the Feeds page anew. */
+export async function showFeedsAgain(page: Page): Promise<void> {
+  await tabButton(page, 'Teams').click();
+  await expect(tabButton(page, 'Teams')).toHaveClass(/tab-selected/);
+  await tabButton(page, 'Feeds').click();
+  await expect(tabButton(page, 'Feeds')).toHaveClass(/tab-selected/);
+}
+
+/** The API requests the page sends whose path and query start with `prefix`. */
+export function countRequests(page: Page, method: string, prefix: string): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (request.method() === method && (url.pathname + url.search).startsWith(prefix)) count++;
+  });
+  return () => count;
+}
+
+/** The "Back" button of the page on top. */
+export function backButton(page: Page) {
+  return page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first();
 }
