@@ -32,6 +32,11 @@ export interface StandInSettings {
   failPaths: Map<string, ScriptedFailure>;
   /** When above 0, the news list serves this many generated posts instead of the seed's (the feed benchmark). */
   benchNewsPosts: number;
+  /**
+   * The wallet page's "Pay now" goes to the success path without marking
+   * anything paid, as a forged return would.
+   */
+  forgedPaymentReturn: boolean;
 }
 
 export function createStandInSettings(): StandInSettings {
@@ -48,5 +53,6 @@ export function createStandInSettings(): StandInSettings {
     dropConnections: false,
     failPaths: new Map(),
     benchNewsPosts: 0,
+    forgedPaymentReturn: false,
   };
 }

@@ -653,6 +653,11 @@ const joinSpecs: Array<[tournament: number, team: number, player: number]> = [
   [12, t.nightOwls, 3],
   [12, t.nightOwls, 1],
   [15, t.nightOwls, 3],
+  // Four registrations of one team in one tournament: the profile's activity card shows "99+".
+  [19, 10, 5],
+  [19, 10, 1],
+  [19, 10, 2],
+  [19, 10, 3],
 ];
 
 /** Final ranks of completed tournaments, by team: [tournament, team, rank]. */

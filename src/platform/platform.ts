@@ -8,6 +8,8 @@ import { setUrlLauncher, type UrlLauncher } from './external_url';
 import { FakeUrlLauncher } from './external_url/fake';
 import { setGoogleSignIn, type GoogleSignIn } from './google_sign_in';
 import { FakeGoogleSignIn } from './google_sign_in/fake';
+import { setImageCropper, type ImageCropper } from './image_cropper';
+import { FakeImageCropper } from './image_cropper/fake';
 import { setImagePicker, type ImagePicker } from './image_picker';
 import { FakeImagePicker } from './image_picker/fake';
 import { setLocalNotifications, type LocalNotifications } from './local_notifications';
@@ -18,6 +20,8 @@ import { setOrientationLock, type OrientationLock } from './orientation';
 import { FakeOrientationLock } from './orientation/fake';
 import { setPackageInfo, type PackageInfo } from './package_info';
 import { FakePackageInfo } from './package_info/fake';
+import { setPaymentBrowser, type PaymentBrowser } from './payment_browser';
+import { FakePaymentBrowser } from './payment_browser/fake';
 import { setPushMessaging, type PushMessaging } from './push';
 import { FakePushMessaging } from './push/fake';
 import { setSecureStorage, type SecureStorage } from './secure_storage';
@@ -47,7 +51,9 @@ export interface Platform {
   videoPlayer: VideoPlayer;
   systemBars: SystemBars;
   screenPrivacy: ScreenPrivacy;
+  paymentBrowser: PaymentBrowser;
   imagePicker: ImagePicker;
+  imageCropper: ImageCropper;
 }
 
 const setters: { [K in keyof Platform]: (impl: Platform[K] | undefined) => void } = {
@@ -66,7 +72,9 @@ const setters: { [K in keyof Platform]: (impl: Platform[K] | undefined) => void 
   videoPlayer: setVideoPlayer,
   systemBars: setSystemBars,
   screenPrivacy: setScreenPrivacy,
+  paymentBrowser: setPaymentBrowser,
   imagePicker: setImagePicker,
+  imageCropper: setImageCropper,
 };
 
 /** Installs the given implementations; the others stay as they are. */
@@ -97,7 +105,9 @@ export interface FakePlatform extends Platform {
   videoPlayer: FakeVideoPlayer;
   systemBars: FakeSystemBars;
   screenPrivacy: FakeScreenPrivacy;
+  paymentBrowser: FakePaymentBrowser;
   imagePicker: FakeImagePicker;
+  imageCropper: FakeImageCropper;
 }
 
 /** Fresh fakes for every interface, installed; answers them for the test to drive and inspect. */
@@ -118,7 +128,9 @@ export function installFakePlatform(): FakePlatform {
     videoPlayer: new FakeVideoPlayer(),
     systemBars: new FakeSystemBars(),
     screenPrivacy: new FakeScreenPrivacy(),
+    paymentBrowser: new FakePaymentBrowser(),
     imagePicker: new FakeImagePicker(),
+    imageCropper: new FakeImageCropper(),
   };
   setPlatform(fakes);
   return fakes;
