@@ -76,3 +76,19 @@ test.describe('the news search', () => {
     expect(server.state.content.likes).toHaveLength(0);
   });
 });
+
+test.describe('the team and tournament searches', () => {
+  for (const [tab, keyword, found] of [
+    ['Teams', 'Crimson', 'Crimson Wolves'],
+    ['Tournaments', 'Masters', 'Skyforge Masters'],
+  ] as const) {
+    test(`the ${tab} tab's search finds "${found}"`, async ({ page, server }) => {
+      await openFeeds(page, server);
+      await page.locator('ion-tab-button', { hasText: tab }).click();
+      await page.getByRole('button', { name: 'Search' }).filter({ visible: true }).first().click();
+      await expect(field(page)).toBeFocused();
+      await search(page, keyword);
+      await expect(page.getByRole('list', { name: 'Search results' }).getByText(found).first()).toBeVisible();
+    });
+  }
+});
