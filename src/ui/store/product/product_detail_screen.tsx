@@ -160,17 +160,19 @@ export function ProductDetailScreen({ id }: ProductDetailScreenProps) {
             <IonButton aria-label="Cart" onClick={openCart}>
               {cartBadge(bloc)}
             </IonButton>
-            <IonButton
+            <button
+              type="button"
+              className="vn-icon-button"
               aria-label="Add to wishlist"
               aria-pressed={wished}
               onClick={() => addProductToWishlist(bloc, id, snackbar, () => setWished(true))}
             >
               <IonIcon
-                slot="icon-only"
                 icon={wished ? heart : heartOutline}
                 className={wished ? 'vn-heart-filled' : 'vn-heart-outline'}
+                aria-hidden="true"
               />
-            </IonButton>
+            </button>
           </>
         }
       />
