@@ -93,7 +93,7 @@ describe('InputText', () => {
     expect(field.getAttribute('rows')).toBe('3');
   });
 
-  it('shows the validator messages only when its form is checked, and clears one once the text passes', () => {
+  it('shows the validator messages only when its form is checked, and keeps them while the user types until the next check', () => {
     const formKey = new FormKey();
     const phone = new TextController('123');
     const name = new TextController('');
@@ -118,9 +118,16 @@ describe('InputText', () => {
       'This field is required.',
       'Invalid Phone Number',
     ]);
+    // Typing checks nothing, whether the text now passes or still fails.
     fireEvent.change(screen.getByLabelText('Phone no.'), { target: { value: '0912345678' } });
-    expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual(['This field is required.']);
+    fireEvent.change(screen.getByLabelText('Name'), { target: { value: 'A' } });
+    fireEvent.change(screen.getByLabelText('Name'), { target: { value: '' } });
+    expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual([
+      'This field is required.',
+      'Invalid Phone Number',
+    ]);
     fireEvent.change(screen.getByLabelText('Name'), { target: { value: 'Aung' } });
+    expect(screen.getAllByRole('alert')).toHaveLength(2);
     act(() => {
       valid = formKey.validate();
     });

@@ -111,8 +111,8 @@ export function InputText(props: InputTextProps) {
     let next = event.target.value;
     for (const formatter of inputFormatters ?? []) next = formatter(next, previous);
     controller.text = next;
-    // A message shown by the last check goes as soon as the text passes it.
-    if (error !== undefined) setError(validator?.(next) ?? undefined);
+    // No check here: the form checks its fields only when its button is
+    // pressed, so a message shown stays until the next check.
     if (next !== previous) onTextChange?.(next);
   };
 
