@@ -1,7 +1,32 @@
-import { IonAlert, IonModal } from '@ionic/react';
+import { IonAlert } from '@ionic/react';
+import { useEffect, type CSSProperties } from 'react';
 import type { DialogEntry, DialogStore } from '../../utils/dialog_store';
 import { FadingCircle } from './fading_circle';
 
+const loaderBackdrop: CSSProperties = {
+  position: 'fixed',
+  inset: 0,
+  zIndex: 30000,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  background: 'color-mix(in srgb, var(--vn-black) 32%, transparent)',
+};
+
+function loaderBox(feedExtra: boolean): CSSProperties {
+  return {
+    width: feedExtra ? 'calc(100vw - 2 * (100vw / 3))' : 'calc(100vw - 2 * (100vw / 3.5))',
+    borderRadius: 15,
+    background: 'var(--vn-dialog)',
+    boxShadow: '0 3px 4px 0 color-mix(in srgb, var(--vn-black) 14%, transparent)',
+  };
+}
+
+/**
+ * The loader is drawn by React alone: a toolkit modal that is opened and
+ * closed again within moments was left half-dismissed, and the next loader
+ * then tore the whole page down.
+ */
 function LoaderDialog({
   entry,
   dialogs,
@@ -10,19 +35,26 @@ function LoaderDialog({
   dialogs: DialogStore;
 }) {
   const feedExtra = entry.variant === 'feedExtra';
+  useEffect(() => {
+    if (!entry.open) dialogs.removed(entry.id);
+  }, [entry.open, entry.id, dialogs]);
+  if (!entry.open) return null;
   return (
-    <IonModal
-      isOpen={entry.open}
-      backdropDismiss={false}
-      className={feedExtra ? 'vn-loader-dialog vn-loader-dialog-feed' : 'vn-loader-dialog'}
-      onDidDismiss={() => dialogs.removed(entry.id)}
-    >
-      <div className="vn-loader-content" role="status">
-        <FadingCircle color={feedExtra ? 'var(--vn-white)' : 'var(--vn-accent)'} />
-        <div className="vn-gap-10" />
-        <span>{entry.message}</span>
+    <div style={loaderBackdrop} data-testid="loader-dialog">
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-label={entry.message}
+        className={feedExtra ? 'vn-loader-dialog vn-loader-dialog-feed' : 'vn-loader-dialog'}
+        style={loaderBox(feedExtra)}
+      >
+        <div className="vn-loader-content" role="status">
+          <FadingCircle color={feedExtra ? 'var(--vn-white)' : 'var(--vn-accent)'} />
+          <div className="vn-gap-10" />
+          <span>{entry.message}</span>
+        </div>
       </div>
-    </IonModal>
+    </div>
   );
 }
 
