@@ -14,17 +14,15 @@ export async function openStore(page: Page, openApp: (path?: string) => Promise<
   await expect(page.getByRole('heading', { name: 'Store', exact: true })).toBeVisible();
 }
 
-/** Signs in with the default Google account (the seed's first user), then opens the Store tab. */
+/** Signs in from the store header with the default Google account (the seed's first user), then opens the Store tab again. */
 export async function signInAndOpenStore(
   page: Page,
   openApp: (path?: string) => Promise<void>,
 ): Promise<void> {
-  await openApp('/');
-  const profileTab = page.locator('ion-tab-button', { hasText: 'Profile' });
-  await expect(profileTab).toBeVisible({ timeout: 15_000 });
-  await profileTab.click();
-  await button(page, 'Sign in').click();
+  await openStore(page, openApp);
+  await button(page, 'Login to your account').click();
   await button(page, 'Sign in with Google').click();
+  // Signing in ends on a new tab shell at "Profile".
   await expect(page.locator('ion-tab-button', { hasText: 'Profile' })).toHaveClass(/tab-selected/);
   await page.locator('ion-tab-button', { hasText: 'Store' }).click();
   await expect(page.getByRole('heading', { name: 'Store', exact: true })).toBeVisible();
