@@ -67,7 +67,9 @@ test.describe('the store for a signed-in user', () => {
     await tap('Black');
     await tap('M');
     await tap('Buy Now');
-    await expect(page.getByRole('heading', { name: 'Pro Jersey 2025' })).toBeHidden();
-    await expect(button(page, 'Add to cart')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Select Address' })).toBeVisible();
+    // The line went to the buy-now list; the cart stays empty.
+    await button(page, 'Back').click();
+    await expect(page.getByTestId('cart-count').filter({ visible: true })).toHaveCount(0);
   });
 });
