@@ -18,6 +18,10 @@ import { awaitPaymentReturn } from './ui/store/payment/payment_return';
 
 // The splash screen is not under test here; the root app module imports it.
 vi.mock('./ui/splash/splash_screen', () => ({ SplashScreen: () => <p>splash</p> }));
+// The links are under test, not the team page they open: a stand-in names the team.
+vi.mock('./ui/profile/detail/public_team_detail_page', () => ({
+  PublicTeamDetailPage: ({ teamId }: { teamId: number }) => <h1>Team {teamId}</h1>,
+}));
 
 const base = 'https://vantora.example';
 
