@@ -17,16 +17,12 @@ import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 import { build } from 'vite';
+import { FRAME_BUDGET_MS, framesFromTrace, judgeFrames } from './scroll_frames.mjs';
 
 const root = resolve(import.meta.dirname, '..', '..');
 const scenarioDir = join(import.meta.dirname, 'scroll_scenarios');
-
-/** The longest frame a scroll may take. */
-export const FRAME_BUDGET_MS = 50;
 /** How often a scenario is measured again when only its first frames were slow. */
 const RETRIES = 2;
-/** Slow frames among the first ones of a run belong to the first paint of the rows, not to scrolling. */
-const FIRST_FRAMES = 5;
 
 const defaults = {
   stepPx: 80,
@@ -54,77 +50,6 @@ export async function loadScenarios(dir = scenarioDir) {
     scenarios.push({ ...defaults, ...scenario, file });
   }
   return scenarios;
-}
-
-/** The value below which `share` of the sorted values lie. */
-export function percentile(values, share) {
-  if (values.length === 0) return NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = Math.min(sorted.length - 1, Math.max(0, Math.ceil(share * sorted.length) - 1));
-  return sorted[at];
-}
-
-const MAIN_THREAD = 'CrRendererMain';
-const TASK = 'ThreadControllerImpl::RunTask';
-/** The task that runs a frame's animation callbacks, style, layout and paint. */
-const FRAME_TASK = 'ScheduledActionSendBeginMainFrame';
-
-/**
- * The main-thread CPU time of each frame of a trace (category "toplevel"), in
- * ms: the tasks since the previous frame's rendering task, up to and
- * including this frame's own. The page's main thread is the one that ran the
- * most frames.
- */
-export function framesFromTrace(traceEvents) {
-  const names = new Map();
-  for (const e of traceEvents)
-    if (e.ph === 'M' && e.name === 'thread_name' && e.args?.name === MAIN_THREAD)
-      names.set(`${e.pid}:${e.tid}`, true);
-  const tasks = new Map();
-  for (const e of traceEvents) {
-    if (e.ph !== 'X' || e.name !== TASK) continue;
-    const thread = `${e.pid}:${e.tid}`;
-    if (!names.has(thread)) continue;
-    if (!tasks.has(thread)) tasks.set(thread, []);
-    tasks.get(thread).push(e);
-  }
-  let best = [];
-  for (const list of tasks.values()) {
-    const frames = list.filter((e) => e.args?.src_func === FRAME_TASK).length;
-    if (frames > best.filter((e) => e.args?.src_func === FRAME_TASK).length) best = list;
-  }
-  best.sort((a, b) => a.ts - b.ts);
-  const frames = [];
-  let cpu = 0;
-  let busyUntil = -Infinity;
-  for (const task of best) {
-    // A task run inside another one (a nested loop) is already in the outer one's time.
-    if (task.ts < busyUntil) continue;
-    busyUntil = task.ts + (task.dur ?? 0);
-    cpu += (task.tdur ?? task.dur ?? 0) / 1000;
-    if (task.args?.src_func === FRAME_TASK) {
-      frames.push(cpu);
-      cpu = 0;
-    }
-  }
-  return frames;
-}
-
-/**
- * What one run's frames say: the figures, the slow frames, and whether the
- * slow frames all sit at the very start (the rows' first paint), which earns
- * the scenario another run.
- */
-export function judgeFrames(frames, budget = FRAME_BUDGET_MS, firstFrames = FIRST_FRAMES) {
-  const slow = frames.map((ms, i) => ({ ms, i })).filter((f) => f.ms > budget);
-  return {
-    frames: frames.length,
-    p50: percentile(frames, 0.5),
-    p95: percentile(frames, 0.95),
-    max: frames.length === 0 ? NaN : Math.max(...frames),
-    slow: slow.length,
-    onlyFirstPaint: slow.length > 0 && slow.every((f) => f.i < firstFrames),
-  };
 }
 
 async function buildApp(outDir) {
