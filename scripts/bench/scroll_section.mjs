@@ -23,6 +23,9 @@ const root = resolve(import.meta.dirname, '..', '..');
 const scenarioDir = join(import.meta.dirname, 'scroll_scenarios');
 /** How often a scenario is measured again when only its first frames were slow. */
 const RETRIES = 2;
+/** SCROLL_BENCH_WALL_CLOCK=1 checks the wall-clock frame times instead, for an idle machine. */
+const WALL_CLOCK = process.env.SCROLL_BENCH_WALL_CLOCK === '1';
+const KIND = WALL_CLOCK ? 'wall-clock' : 'main-thread';
 
 const defaults = {
   stepPx: 80,
@@ -206,7 +209,9 @@ async function runOnce(scenario, browser, createStandInServer, distDir) {
     }
     const cpuFrames = framesFromTrace(JSON.parse(trace.toString('utf8')).traceEvents ?? []);
     if (cpuFrames.length === 0) throw new Error('The browser trace holds no frames of the page');
-    return { ...result, wall: judgeFrames(result.frames), ...judgeFrames(cpuFrames) };
+    const cpu = judgeFrames(cpuFrames);
+    const wall = judgeFrames(result.frames);
+    return { ...result, cpu, wall, judged: WALL_CLOCK ? wall : cpu };
   } finally {
     await context?.close();
     await server.stop();
@@ -216,8 +221,8 @@ async function runOnce(scenario, browser, createStandInServer, distDir) {
 function describeRun(name, run, attempts) {
   const ms = (v) => `${v.toFixed(1)} ms`;
   const parts = [
-    `${name}: ${run.rows} rows reached, ${run.frames} frames`,
-    `main-thread work per frame p50 ${ms(run.p50)}, p95 ${ms(run.p95)}, max ${ms(run.max)}, ${run.slow} over ${FRAME_BUDGET_MS} ms`,
+    `${name}: ${run.rows} rows reached, ${run.cpu.frames} frames`,
+    `main-thread work per frame p50 ${ms(run.cpu.p50)}, p95 ${ms(run.cpu.p95)}, max ${ms(run.cpu.max)}, ${run.cpu.slow} over ${FRAME_BUDGET_MS} ms`,
     `wall-clock frame p50 ${ms(run.wall.p50)}, p95 ${ms(run.wall.p95)}, max ${ms(run.wall.max)}, ${run.wall.slow} over ${FRAME_BUDGET_MS} ms`,
   ];
   if (run.longFrames.length > 0) parts.push(`${run.longFrames.length} long animation frames`);
@@ -227,7 +232,7 @@ function describeRun(name, run, attempts) {
 
 export const scrollSection = {
   name: 'scroll',
-  description: `long lists scrolled end to end, one step per frame, production build, headless Chromium at phone size; a frame's time is its main-thread work; baseline: the ${FRAME_BUDGET_MS} ms frame budget`,
+  description: `long lists scrolled end to end, one step per frame, production build, headless Chromium at phone size; checked: each frame's ${KIND} time; baseline: the ${FRAME_BUDGET_MS} ms frame budget`,
   async run() {
     const scenarios = await loadScenarios();
     if (scenarios.length === 0)
@@ -259,7 +264,7 @@ export const scrollSection = {
           do {
             attempts++;
             run = await runOnce(scenario, browser, createStandInServer, distDir);
-          } while (run.slow > 0 && run.onlyFirstPaint && !run.timedOut && attempts <= RETRIES);
+          } while (run.judged.slow > 0 && run.judged.onlyFirstPaint && !run.timedOut && attempts <= RETRIES);
         } catch (error) {
           const message = error instanceof Error ? error.message : String(error);
           notes.push(`${scenario.name}: could not be measured (${scenario.file}): ${message}`);
@@ -267,8 +272,8 @@ export const scrollSection = {
           continue;
         }
         rows.push({
-          label: `${scenario.name}: longest frame (main thread)`,
-          value: run.max,
+          label: `${scenario.name}: longest frame (${KIND})`,
+          value: run.judged.max,
           baseline: FRAME_BUDGET_MS,
           unit: 'ms',
         });
@@ -279,9 +284,9 @@ export const scrollSection = {
           failures.push(`${scenario.name} showed no rows (rows are ${scenario.rowSelector})`);
         if (scenario.expectedRows !== undefined && run.rows < scenario.expectedRows)
           failures.push(`${scenario.name} reached ${run.rows} of ${scenario.expectedRows} rows`);
-        if (run.slow > 0)
+        if (run.judged.slow > 0)
           failures.push(
-            `${scenario.name} had ${run.slow} frames with over ${FRAME_BUDGET_MS} ms of main-thread work (longest ${run.max.toFixed(1)} ms)`,
+            `${scenario.name} had ${run.judged.slow} frames over ${FRAME_BUDGET_MS} ms (${KIND}; longest ${run.judged.max.toFixed(1)} ms)`,
           );
       }
     } finally {
