@@ -35,6 +35,8 @@ export interface StandInSettings {
    * anything paid, as a forged return would.
    */
   forgedPaymentReturn: boolean;
+  /** When above 0, the news list serves this many generated posts instead of the seed's (the feed benchmark). */
+  benchNewsPosts: number;
 }
 
 export function createStandInSettings(): StandInSettings {
@@ -51,5 +53,6 @@ export function createStandInSettings(): StandInSettings {
     dropConnections: false,
     failPaths: new Map(),
     forgedPaymentReturn: false,
+    benchNewsPosts: 0,
   };
 }

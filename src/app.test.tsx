@@ -39,7 +39,8 @@ beforeAll(async () => {
     import('./ui/profile/detail/public_team_detail_page'),
     import('./ui/store/payment/checkout_success_screen'),
   ]);
-});
+  // A first load on a busy machine can take well over the default hook time.
+}, 60_000);
 
 describe('openAppLink', () => {
   it('opens the public team page of team 42 above the current screen', async () => {

@@ -8,6 +8,8 @@ import { setUrlLauncher, type UrlLauncher } from './external_url';
 import { FakeUrlLauncher } from './external_url/fake';
 import { setGoogleSignIn, type GoogleSignIn } from './google_sign_in';
 import { FakeGoogleSignIn } from './google_sign_in/fake';
+import { setImageCropper, type ImageCropper } from './image_cropper';
+import { FakeImageCropper } from './image_cropper/fake';
 import { setImagePicker, type ImagePicker } from './image_picker';
 import { FakeImagePicker } from './image_picker/fake';
 import { setLocalNotifications, type LocalNotifications } from './local_notifications';
@@ -26,6 +28,12 @@ import { setSecureStorage, type SecureStorage } from './secure_storage';
 import { FakeSecureStorage } from './secure_storage/fake';
 import { setShareClipboard, type ShareClipboard } from './share_clipboard';
 import { FakeShareClipboard } from './share_clipboard/fake';
+import { setScreenPrivacy, type ScreenPrivacy } from './screen_privacy';
+import { FakeScreenPrivacy } from './screen_privacy/fake';
+import { setSystemBars, type SystemBars } from './system_bars';
+import { FakeSystemBars } from './system_bars/fake';
+import { setVideoPlayer, type VideoPlayer } from './video_player';
+import { FakeVideoPlayer } from './video_player/fake';
 
 export interface Platform {
   push: PushMessaging;
@@ -41,7 +49,11 @@ export interface Platform {
   shareClipboard: ShareClipboard;
   analytics: Analytics;
   paymentBrowser: PaymentBrowser;
+  videoPlayer: VideoPlayer;
+  systemBars: SystemBars;
+  screenPrivacy: ScreenPrivacy;
   imagePicker: ImagePicker;
+  imageCropper: ImageCropper;
 }
 
 const setters: { [K in keyof Platform]: (impl: Platform[K] | undefined) => void } = {
@@ -58,7 +70,11 @@ const setters: { [K in keyof Platform]: (impl: Platform[K] | undefined) => void 
   shareClipboard: setShareClipboard,
   analytics: setAnalytics,
   paymentBrowser: setPaymentBrowser,
+  videoPlayer: setVideoPlayer,
+  systemBars: setSystemBars,
+  screenPrivacy: setScreenPrivacy,
   imagePicker: setImagePicker,
+  imageCropper: setImageCropper,
 };
 
 /** Installs the given implementations; the others stay as they are. */
@@ -87,7 +103,11 @@ export interface FakePlatform extends Platform {
   shareClipboard: FakeShareClipboard;
   analytics: FakeAnalytics;
   paymentBrowser: FakePaymentBrowser;
+  videoPlayer: FakeVideoPlayer;
+  systemBars: FakeSystemBars;
+  screenPrivacy: FakeScreenPrivacy;
   imagePicker: FakeImagePicker;
+  imageCropper: FakeImageCropper;
 }
 
 /** Fresh fakes for every interface, installed; answers them for the test to drive and inspect. */
@@ -106,7 +126,11 @@ export function installFakePlatform(): FakePlatform {
     shareClipboard: new FakeShareClipboard(),
     analytics: new FakeAnalytics(),
     paymentBrowser: new FakePaymentBrowser(),
+    videoPlayer: new FakeVideoPlayer(),
+    systemBars: new FakeSystemBars(),
+    screenPrivacy: new FakeScreenPrivacy(),
     imagePicker: new FakeImagePicker(),
+    imageCropper: new FakeImageCropper(),
   };
   setPlatform(fakes);
   return fakes;
