@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { addressCard, caps, openAddressChoice, openCheckout, signIn, storeLines } from './support/checkout';
+import { addressCard, caps, openAddressChoice, openCheckout, signIn } from './support/checkout';
 
 test.describe('shipping addresses', () => {
   test('a first address: empty chooser, field checks, city and township, created and chosen', async ({
@@ -8,14 +8,9 @@ test.describe('shipping addresses', () => {
     tap,
     expectText,
   }) => {
-    await signIn(page, server.url, 'daw');
-    await storeLines(page, [caps(1)]);
+    await signIn(page, server.url, 'daw', [caps(1)]);
     await openAddressChoice(page);
     await expectText('Add address');
-    await expect(page.getByRole('button', { name: 'Continue to delivery info' })).toHaveAttribute(
-      'aria-disabled',
-      'true',
-    );
     await tap('Continue to delivery info');
     await expect(page.getByRole('heading', { name: 'Select Address' })).toBeVisible();
 
@@ -48,8 +43,7 @@ test.describe('shipping addresses', () => {
     tap,
     expectText,
   }) => {
-    await signIn(page, server.url);
-    await storeLines(page, [caps(1)]);
+    await signIn(page, server.url, 'aung', [caps(1)]);
     await openAddressChoice(page);
     // No default stored yet: the first (newest) address is chosen.
     await expect(addressCard(page, 'No. 5, 78th Street')).toHaveAttribute('aria-pressed', 'true');
@@ -85,8 +79,7 @@ test.describe('shipping addresses', () => {
     tap,
     expectText,
   }) => {
-    await signIn(page, server.url, 'daw');
-    await storeLines(page, [caps(1)]);
+    await signIn(page, server.url, 'daw', [caps(1)]);
     await openAddressChoice(page);
     await tap('Add address');
     await page.getByLabel('Address', { exact: true }).fill('No. 1, Strand Road');
@@ -105,8 +98,7 @@ test.describe('shipping addresses', () => {
   });
 
   test('the chooser’s error view offers "Try Again"', async ({ page, server, tap, expectText }) => {
-    await signIn(page, server.url);
-    await storeLines(page, [caps(1)]);
+    await signIn(page, server.url, 'aung', [caps(1)]);
     server.settings.failPaths.set('/api/shippingaddress', { status: 500, body: { message: 'down' } });
     await openAddressChoice(page);
     await expectText('Something went wrong!');

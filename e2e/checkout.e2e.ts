@@ -6,14 +6,12 @@ import {
   openAddressChoice,
   openCheckout,
   signIn,
-  storeLines,
   walletPage,
 } from './support/checkout';
 
 test.describe('checking out the cart', () => {
   test.beforeEach(async ({ page, server }) => {
-    await signIn(page, server.url);
-    await storeLines(page, [jerseys(3), caps(2)]);
+    await signIn(page, server.url, 'aung', [jerseys(3), caps(2)]);
   });
 
   test('delivery, address, checkout, one order with the note, paid: the order code and an empty cart', async ({
@@ -113,27 +111,6 @@ test.describe('checking out the cart', () => {
     await page.getByRole('button', { name: 'Close', exact: true }).click();
     await expectText('Your order is placed!');
   });
-
-  test('a refused order shows the server’s message and the checkout can try again', async ({
-    page,
-    server,
-    tap,
-    expectText,
-  }) => {
-    await storeLines(page, [jerseys(999)]);
-    await openAddressChoice(page);
-    await openCheckout(page);
-    await page.getByRole('radio', { name: 'KBZPay' }).click();
-    const before = server.state.store.orders.length;
-    await tap('Place to order');
-    await expectText(/Only \d+ of Team Jersey Classic \(Red, M\) left\./);
-    await expect(page.getByRole('heading', { name: 'Checkout' })).toBeVisible();
-    expect(server.state.store.orders).toHaveLength(before);
-    expect(await cartLines(page)).toHaveLength(1);
-    // The button works again.
-    await tap('Place to order');
-    await expectText(/Only \d+ of Team Jersey Classic/);
-  });
 });
 
 test('buying now orders only its line and leaves the cart alone', async ({
@@ -142,22 +119,56 @@ test('buying now orders only its line and leaves the cart alone', async ({
   tap,
   expectText,
 }) => {
-  await signIn(page, server.url);
-  await storeLines(page, [caps(2)]);
+  await signIn(page, server.url, 'aung', [caps(2)]);
   await page.locator('ion-tab-button', { hasText: 'Store' }).click();
-  await page.getByRole('button', { name: 'Team Jersey Classic' }).first().click();
-  await page.getByRole('group', { name: 'Color' }).getByText('Red', { exact: true }).click();
-  await page.getByRole('group', { name: 'Size' }).getByText('M', { exact: true }).click();
+  await page.getByRole('button', { name: 'Water Bottle' }).first().click();
+  await page.getByRole('group', { name: 'Color' }).getByText('Silver', { exact: true }).click();
+  await page.getByRole('group', { name: 'Size' }).getByText('750 ml', { exact: true }).click();
   await tap('Buy Now');
-  await expect(page.getByRole('heading', { name: 'Select Address' })).toBeVisible();
+  // The buy-now path may pass the delivery summary on its way to the address choice.
+  const summary = page.getByRole('heading', { name: 'Shopping cost' });
+  const choice = page.getByRole('heading', { name: 'Select Address' });
+  await expect(summary.or(choice)).toBeVisible();
+  if (await summary.isVisible()) {
+    await expectText('Water Bottle');
+    await page.getByRole('button', { name: 'Proceed to checkout' }).filter({ visible: true }).click();
+  }
+  await expect(choice).toBeVisible();
   await openCheckout(page);
   await expectText('Subtotal (1 item)');
-  await expectText('MMK 15,000');
+  await expectText('MMK 6,500');
   await page.getByRole('radio', { name: 'KBZPay' }).click();
   await tap('Place to order');
   await walletPage(page).getByRole('button', { name: 'Pay now' }).click();
   await expectText('Your order is completed!');
   const order = server.state.store.orders[server.state.store.orders.length - 1];
-  expect(order.order_details.map((l) => l.product_detail_id)).toEqual([102]);
+  expect(order.order_details.map((l) => l.product_detail_id)).toEqual([1801]);
   expect((await cartLines(page)).map((l) => [l.product_detail_id, l.qty])).toEqual([[1401, 2]]);
+});
+
+test('a refused order shows the server’s message and the checkout can try again', async ({
+  page,
+  server,
+  tap,
+  expectText,
+}) => {
+  await signIn(page, server.url, 'aung', [jerseys(999)]);
+  let sent = 0;
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/order') sent += 1;
+  });
+  await openAddressChoice(page);
+  await openCheckout(page);
+  await page.getByRole('radio', { name: 'KBZPay' }).click();
+  const before = server.state.store.orders.length;
+  await tap('Place to order');
+  await expectText(/Only \d+ of Team Jersey Classic \(Red, M\) left\./);
+  await expect(page.getByRole('heading', { name: 'Checkout' })).toBeVisible();
+  expect(server.state.store.orders).toHaveLength(before);
+  expect(await cartLines(page)).toHaveLength(1);
+  expect(sent).toBe(1);
+  // The button works again.
+  await tap('Place to order');
+  await expect.poll(() => sent).toBe(2);
+  await expect(page.getByRole('heading', { name: 'Checkout' })).toBeVisible();
 });

@@ -48,10 +48,28 @@ function tabButton(page: Page, label: string) {
   return page.locator('ion-tab-button', { hasText: label });
 }
 
-/** Opens the app and signs in with the local Google provider (Aung has addresses and orders, Daw none). */
-export async function signIn(page: Page, serverUrl: string, who: Account = 'aung'): Promise<void> {
+/**
+ * Opens the app with `cart` in the device's cart, as earlier visits to the
+ * store would have left it, and signs in with the local Google provider (Aung
+ * has addresses and orders, Daw none). The web build keeps the sign-in in
+ * memory only, so the lines are stored first.
+ */
+export async function signIn(
+  page: Page,
+  serverUrl: string,
+  who: Account = 'aung',
+  cart: StoredLine[] = [],
+): Promise<void> {
   await page.goto(new URL('/', serverUrl).href);
   await expect(tabButton(page, 'Feeds')).toBeVisible({ timeout: 20_000 });
+  if (cart.length > 0) {
+    await page.evaluate(
+      (value) => localStorage.setItem('vantora.doc:cart/cart', value),
+      JSON.stringify({ products: cart }),
+    );
+    await page.reload();
+    await expect(tabButton(page, 'Feeds')).toBeVisible({ timeout: 20_000 });
+  }
   const user = seedUsers[who];
   await page.evaluate((a) => window.__vantoraGoogle!.setNextAccount(a), {
     displayName: who === 'aung' ? 'Aung' : 'Daw',
@@ -59,26 +77,13 @@ export async function signIn(page: Page, serverUrl: string, who: Account = 'aung
     id: user.googleId,
   });
   await tabButton(page, 'Profile').click();
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await page
+    .getByRole('button', { name: /^(Login|Sign in)$/ })
+    .filter({ visible: true })
+    .first()
+    .click();
   await page.getByRole('button', { name: 'Sign in with Google', exact: true }).click();
   await expect(tabButton(page, 'Profile')).toHaveClass(/tab-selected/);
-}
-
-/**
- * Puts lines into the device's cart (or buy-now list), as earlier visits to
- * the store would have; the app is loaded again to read them.
- */
-export async function storeLines(
-  page: Page,
-  lines: StoredLine[],
-  list: 'cart' | 'buyNow' = 'cart',
-): Promise<void> {
-  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [
-    `vantora.doc:${list}/${list}`,
-    JSON.stringify({ products: lines }),
-  ] as const);
-  await page.reload();
-  await expect(tabButton(page, 'Feeds')).toBeVisible({ timeout: 20_000 });
 }
 
 /** The lines in the device's cart, as stored. */

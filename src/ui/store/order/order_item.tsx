@@ -30,7 +30,12 @@ export function OrderItem({ order }: { readonly order: OrderData }) {
         <div className="vn-order-item-row">
           <span className="vn-title-medium">{money(order.total_amount)}</span>
           {!isPaid(order) && (
-            <IonButton className="vn-order-pay vn-co-text" size="small" color="primary" onClick={() => payLater(order)}>
+            <IonButton
+              className="vn-order-pay vn-co-text"
+              size="small"
+              color="primary"
+              onClick={() => payLater(order)}
+            >
               To Pay
             </IonButton>
           )}

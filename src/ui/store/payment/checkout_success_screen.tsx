@@ -106,7 +106,12 @@ export function CheckoutSuccessScreen(props: CheckoutSuccessScreenProps) {
           <h1 className="vn-title-large vn-pay-result-title">{shown.title}</h1>
           <p className="vn-pay-result-desc">{shown.desc}</p>
           {showsOrderCode(shown.status, from) && <p className="vn-pay-result-code">{orderCode(id)}</p>}
-          <IonButton className="vn-pay-result-button vn-co-text" expand="block" color="primary" onClick={leave}>
+          <IonButton
+            className="vn-pay-result-button vn-co-text"
+            expand="block"
+            color="primary"
+            onClick={leave}
+          >
             {shown.btnText}
           </IonButton>
         </div>
