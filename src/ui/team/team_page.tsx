@@ -13,6 +13,7 @@ import { shimmerWidget } from '../widgets/shimmer_widget';
 import { TeamItemWidget } from '../widgets/team_item_widget';
 import { useStream } from '../widgets/use_stream';
 import { TeamTitleBar } from './team_title_bar';
+import { useListStream } from './use_list_stream';
 import './team.css';
 
 /** The label of a game chip: the placeholder game (no name) stands for all games. */
@@ -65,13 +66,22 @@ function NoTeams({ text }: { readonly text: string }) {
 /** The page of the Teams tab: game chips over the paged list of every team. */
 export function TeamPage() {
   const bloc = gameBloc();
-  const games = useStream<Games[]>(useMemo(() => bloc.games, [bloc]), bloc.gameList);
-  const selected = useStream<string>(useMemo(() => bloc.selectedGame, [bloc]), '');
-  const teams = useStream<TeamDetailEntity[] | undefined>(
+  const games = useStream<Games[]>(
+    useMemo(() => bloc.games, [bloc]),
+    bloc.gameList,
+  );
+  const selected = useStream<string>(
+    useMemo(() => bloc.selectedGame, [bloc]),
+    '',
+  );
+  const teams = useListStream<TeamDetailEntity>(
     useMemo(() => bloc.teams, [bloc]),
     bloc.teamList.length > 0 ? bloc.teamList : undefined,
   );
-  const hasMaxReach = useStream<boolean | undefined>(useMemo(() => bloc.hasMaxReach, [bloc]), undefined);
+  const hasMaxReach = useStream<boolean | undefined>(
+    useMemo(() => bloc.hasMaxReach, [bloc]),
+    undefined,
+  );
   const [loadingMore, setLoadingMore] = useState(false);
 
   useEffect(() => {

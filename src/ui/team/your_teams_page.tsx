@@ -34,7 +34,10 @@ export function YourTeamsPage() {
   const [tabs] = useState(() => yourTeamTabs(appGlobals.loginUser?.player?.id ?? ''));
   const [selected, setSelected] = useState(0);
   const [retrying, setRetrying] = useState(false);
-  const data = useStream<YourTeamData>(useMemo(() => bloc.teams, [bloc]), bloc.teamData);
+  const data = useStream<YourTeamData>(
+    useMemo(() => bloc.teams, [bloc]),
+    bloc.teamData,
+  );
   const selectedRef = useRef(selected);
   selectedRef.current = selected;
   const alive = useRef(true);
@@ -80,7 +83,11 @@ export function YourTeamsPage() {
     if (result === 'team_delete') void refresh();
   };
 
-  let items: readonly TeamDetailEntity[] | undefined = data.items;
+  // The bloc appends pages to one array: a copy per value lets the list see new rows.
+  let items: readonly TeamDetailEntity[] | undefined = useMemo(
+    () => (data.items ? [...data.items] : undefined),
+    [data],
+  );
   if (data.error !== undefined) items = [];
   if (retrying) items = undefined;
 
