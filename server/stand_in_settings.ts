@@ -30,6 +30,13 @@ export interface StandInSettings {
    * that key's answer instead of the normal one, e.g. "/api/news" → 500.
    */
   failPaths: Map<string, ScriptedFailure>;
+  /** When above 0, the news list serves this many generated posts instead of the seed's (the feed benchmark). */
+  benchNewsPosts: number;
+  /**
+   * The wallet page's "Pay now" goes to the success path without marking
+   * anything paid, as a forged return would.
+   */
+  forgedPaymentReturn: boolean;
 }
 
 export function createStandInSettings(): StandInSettings {
@@ -45,5 +52,7 @@ export function createStandInSettings(): StandInSettings {
     tokenFailure: undefined,
     dropConnections: false,
     failPaths: new Map(),
+    benchNewsPosts: 0,
+    forgedPaymentReturn: false,
   };
 }

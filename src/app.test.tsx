@@ -14,6 +14,7 @@ import { SettingsService } from './ui/settings/settings_service';
 import { FakeAppLinks } from './platform/app_links/fake';
 import { NavigatorHost } from './ui/widgets/navigator_host';
 import { appNavigator } from './utils/app_navigation';
+import { awaitPaymentReturn } from './ui/store/payment/payment_return';
 
 // The splash screen is not under test here; the root app module imports it.
 vi.mock('./ui/splash/splash_screen', () => ({ SplashScreen: () => <p>splash</p> }));
@@ -38,7 +39,8 @@ beforeAll(async () => {
     import('./ui/profile/detail/public_team_detail_page'),
     import('./ui/store/payment/checkout_success_screen'),
   ]);
-});
+  // A first load on a busy machine can take well over the default hook time.
+}, 60_000);
 
 describe('openAppLink', () => {
   it('opens the public team page of team 42 above the current screen', async () => {
@@ -64,8 +66,10 @@ describe('openAppLink', () => {
     expect(topPage().querySelector('button, ion-button, a')).toBeNull();
   });
 
+  // A return link is no proof of payment: "PA" with no payment of this run
+  // under way names no order the server could confirm, so it shows the failure.
   it.each([
-    ['PA', 'Your payment is successful!', 'Congratulation! Your order is accepted!', 'OK, Thank you'],
+    ['PA', 'Your payment is failed!', 'Your payment was not successful! Please try again!', 'Back to Order'],
     ['PF', 'Your payment is failed!', 'Your payment was not successful! Please try again!', 'Back to Order'],
   ])(
     'opens the checkout result for the payment return %s, ignoring an id',
@@ -78,6 +82,16 @@ describe('openAppLink', () => {
       expect(topPage().textContent).not.toContain('77');
     },
   );
+
+  it('hands the return link to the payment under way instead', () => {
+    showApp();
+    const taken: string[] = [];
+    const stop = awaitPaymentReturn((status) => taken.push(status));
+    act(() => openAppLink(`${base}/payment-return?status=PA`));
+    stop();
+    expect(taken).toEqual(['PA']);
+    expect(appNavigator.pages).toHaveLength(1);
+  });
 
   it.each([['XX'], [''], ['pa']])('opens nothing for the status %o', (status) => {
     showApp();

@@ -288,7 +288,7 @@ describe('livestreams and their purchase', () => {
 
     expect(coinBalanceOf(server.state.tournament, 1)).toBe(coinsBefore - 1500);
     const bought = (await streamsOf(T.skyforgeMasters)).find((s) => s.id === S.mastersPlayerCam);
-    expect(bought?.livestream_url).toMatch(new RegExp(`^${base}/watch\\?v=`));
+    expect(bought?.livestream_url).toMatch(/^https:\/\/www\.youtube\.com\/watch\?v=[\w-]{11}$/);
     // Another user still sees the lock.
     const other = (await streamsOf(T.skyforgeMasters, eiToken)).find((s) => s.id === S.mastersPlayerCam);
     expect(other?.livestream_url).toBe('');

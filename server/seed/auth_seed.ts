@@ -63,6 +63,8 @@ export const seedUsers = {
   ei: { userId: 5, playerId: 5, email: 'ei@example.com', googleId: 'google-ei' },
   /** Signed up but never made a player profile. */
   hnin: { userId: 6, email: 'hnin@example.com', googleId: 'google-hnin' },
+  /** A player in no team and, so, in no tournament. */
+  kyi: { userId: 7, playerId: 7, email: 'kyi@example.com', googleId: 'google-kyi' },
 } as const;
 
 /** A sign-in with this e-mail address is refused with a map of two field errors. */
@@ -183,6 +185,18 @@ const people: PersonSpec[] = [
     dob: null,
     gender: null,
     colour: '#00bbf9',
+  },
+  {
+    id: 7,
+    name: 'Kyi Kyi Lwin',
+    email: seedUsers.kyi.email,
+    googleId: seedUsers.kyi.googleId,
+    phone: '09450077665',
+    nrc: null,
+    dob: null,
+    gender: 'Female',
+    colour: '#f15bb5',
+    player: { games: [[seedGameIds.skyforge, 'Skyforge Arena', 'KYI-01']], verify: false, banner: true },
   },
 ];
 

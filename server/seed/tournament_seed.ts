@@ -653,6 +653,11 @@ const joinSpecs: Array<[tournament: number, team: number, player: number]> = [
   [12, t.nightOwls, 3],
   [12, t.nightOwls, 1],
   [15, t.nightOwls, 3],
+  // Four registrations of one team in one tournament: the profile's activity card shows "99+".
+  [19, 10, 5],
+  [19, 10, 1],
+  [19, 10, 2],
+  [19, 10, 3],
 ];
 
 /** Final ranks of completed tournaments, by team: [tournament, team, rank]. */
@@ -696,9 +701,9 @@ const matchSpecs: Array<
   [T.skyforgeCommunityClash, 1, 7, 11, 'open', null, null],
 ];
 
-/** A short, well-formed video link; the player takes the video id from "v". */
+/** The video service's own watch link; the player takes the video id from "v". */
 function videoLink(videoId: string): string {
-  return `/watch?v=${videoId}`;
+  return `https://www.youtube.com/watch?v=${videoId}`;
 }
 
 interface StreamSpec {

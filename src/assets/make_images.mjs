@@ -79,19 +79,20 @@ function compile(shape) {
 
 // ---- raster and PNG
 
-function render(size, list) {
+// Units are the picture's height: x runs from 0 to width / height.
+function render(width, height, list) {
   const compiled = list.map(compile);
-  const px = Buffer.alloc(size * size * 4);
-  for (let py = 0; py < size; py++) {
-    for (let pxi = 0; pxi < size; pxi++) {
+  const px = Buffer.alloc(width * height * 4);
+  for (let py = 0; py < height; py++) {
+    for (let pxi = 0; pxi < width; pxi++) {
       let r = 0;
       let g = 0;
       let b = 0;
       let a = 0;
       for (let sy = 0; sy < SAMPLES; sy++) {
         for (let sx = 0; sx < SAMPLES; sx++) {
-          const x = (pxi + (sx + 0.5) / SAMPLES) / size;
-          const y = (py + (sy + 0.5) / SAMPLES) / size;
+          const x = (pxi + (sx + 0.5) / SAMPLES) / height;
+          const y = (py + (sy + 0.5) / SAMPLES) / height;
           let colour = null;
           for (const shape of compiled) {
             if (!shape.inside(x, y)) continue;
@@ -106,7 +107,7 @@ function render(size, list) {
           }
         }
       }
-      const i = (py * size + pxi) * 4;
+      const i = (py * width + pxi) * 4;
       const n = SAMPLES * SAMPLES;
       px[i] = a ? Math.round(r / a) : 0;
       px[i + 1] = a ? Math.round(g / a) : 0;
@@ -114,7 +115,7 @@ function render(size, list) {
       px[i + 3] = Math.round((a / n) * 255);
     }
   }
-  return png(size, size, px);
+  return png(width, height, px);
 }
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
@@ -485,7 +486,60 @@ for (const [name, draw] of Object.entries(icons)) {
   pictures[`${name}_selected.png`] = [60, draw(ACCENT)];
 }
 
+/** The store support banner: a chat bubble and lines of text on a dark card, 720 by 220. */
+const supportBanner = [
+  { type: 'box', x: 0.02, y: 0.04, w: 3.23, h: 0.92, r: 0.12, color: [47, 48, 51, 255] },
+  { type: 'box', x: 0.02, y: 0.04, w: 0.08, h: 0.92, r: 0.04, color: ACCENT },
+  { type: 'circle', c: [0.62, 0.47], r: 0.3, color: ACCENT },
+  {
+    type: 'polygon',
+    points: [
+      [0.42, 0.62],
+      [0.36, 0.86],
+      [0.6, 0.72],
+    ],
+    color: ACCENT,
+  },
+  { type: 'circle', c: [0.5, 0.47], r: 0.045, color: WHITE },
+  { type: 'circle', c: [0.62, 0.47], r: 0.045, color: WHITE },
+  { type: 'circle', c: [0.74, 0.47], r: 0.045, color: WHITE },
+  {
+    type: 'line',
+    points: [
+      [1.12, 0.34],
+      [2.5, 0.34],
+    ],
+    w: 0.1,
+    color: WHITE,
+  },
+  {
+    type: 'line',
+    points: [
+      [1.12, 0.56],
+      [2.9, 0.56],
+    ],
+    w: 0.07,
+    color: GREY,
+  },
+  {
+    type: 'line',
+    points: [
+      [1.12, 0.72],
+      [2.3, 0.72],
+    ],
+    w: 0.07,
+    color: GREY,
+  },
+];
+
+const wide = { 'chat_support.png': [720, 220, supportBanner] };
+
 for (const [name, [size, list]] of Object.entries(pictures)) {
-  writeFileSync(join(OUT, name), render(size, list));
+  writeFileSync(join(OUT, name), render(size, size, list));
   console.log(`wrote ${name} (${size}x${size})`);
+}
+
+for (const [name, [width, height, list]] of Object.entries(wide)) {
+  writeFileSync(join(OUT, name), render(width, height, list));
+  console.log(`wrote ${name} (${width}x${height})`);
 }

@@ -70,8 +70,9 @@ export function TournamentPage() {
   // Every redraw of the column (a chip tap, a new list of games) loads each block again.
   const [round, setRound] = useState(0);
   const [games, setGames] = useState<readonly Games[] | undefined>(undefined);
-  const maxStream = useMemo(() => bloc.hasMaxReach, [bloc]);
-  const maxReached = useStream<boolean | undefined>(maxStream, undefined);
+  // The paging ends when a further page comes back empty; a chip tap hides
+  // the footer loader but does not end the paging.
+  const [gamesEnd, setGamesEnd] = useState(false);
 
   useEffect(() => {
     const subscription = bloc.games.subscribe((list) => {
@@ -104,14 +105,21 @@ export function TournamentPage() {
         items={games}
         itemKey={(game, i) => game.id ?? `game-${i}`}
         renderItem={(game) => <GameTournamentItemWidget game={game} tabLabel={label} reloadToken={round} />}
-        isEnd={maxReached === true}
+        isEnd={gamesEnd}
         itemSize={440}
         loading={<TournamentListLoadingView />}
         refreshDelayMs={2000}
         onRefresh={() => {
+          setGamesEnd(false);
           void bloc.fetchGames(true);
         }}
-        onLoadMore={() => bloc.fetchGames(false)}
+        onLoadMore={async () => {
+          const before = bloc.gameList.length;
+          const page = bloc.page;
+          await bloc.fetchGames(false);
+          // A page that came (not a failure, which puts the counter back) and added nothing.
+          if (bloc.page === page + 1 && bloc.gameList.length === before) setGamesEnd(true);
+        }}
         footer={<TournamentProgressView bloc={bloc} />}
       />
     </>
