@@ -77,6 +77,8 @@ export async function serveImage(
   const stored = uploads.get(relative);
   if (stored) {
     res.setHeader('cache-control', 'no-store');
+    // Served as the type it was kept with, never as whatever a browser guesses from the bytes.
+    res.setHeader('x-content-type-options', 'nosniff');
     send(res, 200, stored.contentType, stored.data);
     return;
   }

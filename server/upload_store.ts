@@ -20,6 +20,14 @@ export function imageType(filename: string, given?: string): string {
   return imageTypes[extname(filename).toLowerCase()] ?? 'application/octet-stream';
 }
 
+/** The picture type the bytes themselves show: JPEG or PNG, else none (whatever the sender called them). */
+export function sniffImage(data: Buffer): 'image/jpeg' | 'image/png' | undefined {
+  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'image/jpeg';
+  const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  if (data.length >= png.length && png.every((byte, i) => data[i] === byte)) return 'image/png';
+  return undefined;
+}
+
 /**
  * Pictures held in memory and served under "/img/<path>": uploaded files
  * (under "uploads/") and any picture a seed puts in.
@@ -42,6 +50,11 @@ export class UploadStore {
       contentType,
       data: Buffer.isBuffer(data) ? data : Buffer.from(data),
     });
+  }
+
+  /** Forgets a kept file (an upload that a route refused). */
+  remove(path: string): void {
+    this.images.delete(path);
   }
 
   get(path: string): StoredImage | undefined {

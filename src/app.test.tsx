@@ -14,10 +14,15 @@ import { SettingsService } from './ui/settings/settings_service';
 import { FakeAppLinks } from './platform/app_links/fake';
 import { NavigatorHost } from './ui/widgets/navigator_host';
 import { appNavigator } from './utils/app_navigation';
+import { awaitPaymentReturn } from './ui/store/payment/payment_return';
 import { appDialogs } from './utils/dialog_store';
 
 // The splash screen is not under test here; the root app module imports it.
 vi.mock('./ui/splash/splash_screen', () => ({ SplashScreen: () => <p>splash</p> }));
+// The links are under test, not the team page they open: a stand-in names the team.
+vi.mock('./ui/profile/detail/public_team_detail_page', () => ({
+  PublicTeamDetailPage: ({ teamId }: { teamId: number }) => <h1>Team {teamId}</h1>,
+}));
 
 const base = 'https://vantora.example';
 
@@ -41,7 +46,8 @@ beforeAll(async () => {
     import('./ui/store/payment/checkout_success_screen'),
     import('@ionic/core/components/ion-app.js'),
   ]);
-});
+  // A first load on a busy machine can take well over the default hook time.
+}, 60_000);
 
 describe('openAppLink', () => {
   it('opens the public team page of team 42 above the current screen', async () => {
@@ -67,8 +73,10 @@ describe('openAppLink', () => {
     expect(topPage().querySelector('button, ion-button, a')).toBeNull();
   });
 
+  // A return link is no proof of payment: "PA" with no payment of this run
+  // under way names no order the server could confirm, so it shows the failure.
   it.each([
-    ['PA', 'Your payment is successful!', 'Congratulation! Your order is accepted!', 'OK, Thank you'],
+    ['PA', 'Your payment is failed!', 'Your payment was not successful! Please try again!', 'Back to Order'],
     ['PF', 'Your payment is failed!', 'Your payment was not successful! Please try again!', 'Back to Order'],
   ])(
     'opens the checkout result for the payment return %s, ignoring an id',
@@ -81,6 +89,16 @@ describe('openAppLink', () => {
       expect(topPage().textContent).not.toContain('77');
     },
   );
+
+  it('hands the return link to the payment under way instead', () => {
+    showApp();
+    const taken: string[] = [];
+    const stop = awaitPaymentReturn((status) => taken.push(status));
+    act(() => openAppLink(`${base}/payment-return?status=PA`));
+    stop();
+    expect(taken).toEqual(['PA']);
+    expect(appNavigator.pages).toHaveLength(1);
+  });
 
   it.each([['XX'], [''], ['pa']])('opens nothing for the status %o', (status) => {
     showApp();

@@ -8,6 +8,7 @@ import { AppLocalizations } from './theme/app_localizations';
 import './theme/variables.css';
 import type { SettingsController } from './ui/settings/settings_controller';
 import { SplashScreen } from './ui/splash/splash_screen';
+import { claimPaymentReturn } from './ui/store/payment/payment_return';
 import { AppMessengerHost } from './ui/widgets/app_messenger_host';
 import { NavigatorHost } from './ui/widgets/navigator_host';
 import { appNavigator, AppNavigation } from './utils/app_navigation';
@@ -121,12 +122,14 @@ function parseLink(link: string): URL | undefined {
 
 /**
  * Handles a payment return: "PA" opens the success result, "PF" the failure;
- * any other status opens nothing. A link that comes before the navigator
- * exists waits for it.
+ * any other status opens nothing. The payment under way, if any, takes the
+ * link for its own result. A link that comes before the navigator exists
+ * waits for it.
  */
 export function handleIncomingLinks(link: string): void {
   const status = parseLink(link)?.searchParams.get('status');
   if (status !== 'PA' && status !== 'PF') return;
+  if (claimPaymentReturn(status)) return;
   const arg = paymentReturns[status];
   AppNavigation.whenExists(() => void AppNavigation.pushNamed('/checkout-success', arg));
 }

@@ -11,22 +11,21 @@ vi.mock('./utils/load_coin_balance', () => ({
   },
 }));
 
-vi.mock('./ui/feed/feed_page', async (original) => {
+// The shell is tested on its own: each tab page is a stand-in that names its
+// tab in a heading and counts how often it was built.
+vi.mock('./ui/feed/feed_page', async () => {
   const { useEffect } = await import('react');
-  const actual = await original<typeof import('./ui/feed/feed_page')>();
   return {
     FeedPage: () => {
       useEffect(() => {
         created.feed++;
       }, []);
-      return actual.FeedPage();
+      return <h1>Feeds</h1>;
     },
   };
 });
-
-vi.mock('./ui/team/team_page', async (original) => {
+vi.mock('./ui/team/team_page', async () => {
   const { useLayoutEffect } = await import('react');
-  const actual = await original<typeof import('./ui/team/team_page')>();
   return {
     TeamPage: () => {
       useLayoutEffect(
@@ -36,22 +35,13 @@ vi.mock('./ui/team/team_page', async (original) => {
         },
         [],
       );
-      return actual.TeamPage();
+      return <h1>Teams</h1>;
     },
   };
 });
-
-// The tab pages load lazily; loading them once up front keeps the first
-// transform of each module out of the waits below, which measure the shell.
-beforeAll(async () => {
-  await Promise.all([
-    import('./ui/feed/feed_page'),
-    import('./ui/team/team_page'),
-    import('./ui/tournament/tournament_page'),
-    import('./ui/store/product_list_screen'),
-    import('./ui/profile/profile_page'),
-  ]);
-}, 60_000);
+vi.mock('./ui/tournament/tournament_page', () => ({ TournamentPage: () => <h1>Tournaments</h1> }));
+vi.mock('./ui/store/product_list_screen', () => ({ ProductListScreen: () => <h1>Store</h1> }));
+vi.mock('./ui/profile/profile_page', () => ({ ProfilePage: () => <h1>Profile</h1> }));
 
 afterEach(cleanup);
 

@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VANTORA_PAGE_ROWS?: string;
   readonly VANTORA_COIN_CHAT_ID?: string;
   readonly VANTORA_STORE_CHAT_ID?: string;
+  readonly VANTORA_WALLET_PACKAGE?: string;
   readonly VANTORA_BRACKET_BASE_URL?: string;
   readonly VANTORA_FIREBASE_API_KEY?: string;
   readonly VANTORA_FIREBASE_APP_ID?: string;

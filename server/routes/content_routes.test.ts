@@ -280,3 +280,16 @@ describe('FAQ', () => {
     expect((await get(faqPath)).json).toEqual(entries);
   });
 });
+
+describe('the feed benchmark setting', () => {
+  it('serves the given number of generated posts, newest first, each with a banner', async () => {
+    server.settings.benchNewsPosts = 1000;
+    const first = await get('/api/news?rows=10&page=1&order=desc');
+    expect(first.status).toBe(200);
+    expect(ids(first.json)).toEqual([1000, 999, 998, 997, 996, 995, 994, 993, 992, 991]);
+    expect(first.json[0].banner.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/img\/news\/\d+\.svg$/);
+    const last = await get('/api/news?rows=10&page=100&order=desc');
+    expect(ids(last.json)).toEqual([10, 9, 8, 7, 6, 5, 4, 3, 2, 1]);
+    expect((await get('/api/news?rows=10&page=101&order=desc')).json).toEqual([]);
+  });
+});

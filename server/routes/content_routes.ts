@@ -2,7 +2,14 @@ import { HttpError } from '../http_helpers';
 import { applySort, listAnswer, matchesTerm, paginate, parseSearch, type SearchTerm } from '../list_query';
 import type { RequestContext, Router } from '../router';
 import { findPlayer, findUser } from '../seed/auth_seed';
-import type { ContentState, JsonMap, NotificationDoc, PostActionDoc } from '../seed/content_seed';
+import {
+  generatedNews,
+  type ContentState,
+  type JsonMap,
+  type NewsDoc,
+  type NotificationDoc,
+  type PostActionDoc,
+} from '../seed/content_seed';
 import type { MembershipDoc, MembershipEvent } from '../seed/team_seed';
 import type { StandInState } from '../state';
 import { requireAppToken, withBaseUrl } from './game_routes';
@@ -59,6 +66,15 @@ export function registerContentRoutes(r: Router, state: StandInState): void {
   for (const picture of content.pictures) state.uploads.put(picture.path, picture.contentType, picture.data);
   state.team.membershipListeners.push((event) => followMembership(state, event));
 
+  // The benchmark's posts are made once per size asked for.
+  let generated: NewsDoc[] = [];
+  const newsList = (): NewsDoc[] => {
+    const count = state.settings.benchNewsPosts;
+    if (count <= 0) return content.news;
+    if (generated.length !== count) generated = generatedNews(count);
+    return generated;
+  };
+
   const appOnly = (handler: (ctx: RequestContext) => unknown) => (ctx: RequestContext) => {
     requireAppToken(ctx);
     return handler(ctx);
@@ -68,7 +84,7 @@ export function registerContentRoutes(r: Router, state: StandInState): void {
     '/api/news',
     appOnly((ctx) =>
       withBaseUrl(
-        listAnswer(ctx.query, content.news, { keywordFields: ['title', 'desc', 'publish_by'] }),
+        listAnswer(ctx.query, newsList(), { keywordFields: ['title', 'desc', 'publish_by'] }),
         ctx.baseUrl,
       ),
     ),
@@ -77,7 +93,7 @@ export function registerContentRoutes(r: Router, state: StandInState): void {
   r.get(
     '/api/news/:id',
     appOnly((ctx) => {
-      const post = content.news.find((n) => String(n.id) === ctx.params.id);
+      const post = newsList().find((n) => String(n.id) === ctx.params.id);
       if (!post) throw new HttpError(404, 'News not found', { id: 'The selected news does not exist.' });
       return withBaseUrl(post, ctx.baseUrl);
     }),

@@ -95,7 +95,7 @@ export function registerPaymentRoutes(r: Router, state: StandInState): void {
       return;
     }
     const success = ctx.form.outcome === 'success';
-    if (success && payment.status !== 'paid') {
+    if (success && payment.status !== 'paid' && !state.settings.forgedPaymentReturn) {
       const at = new Date().toISOString().replace('Z', '000Z');
       payment.status = 'paid';
       payment.resp_code = '0';

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clientCredentials } from '../client_credentials';
 import { createStandInServer, type StandInServer } from '../stand_in_server';
 import { seedPeople, seedTeamIds, seedMembershipIds, type MembershipEvent } from '../seed/team_seed';
@@ -278,7 +278,7 @@ describe('tokens', () => {
     ['DELETE', '/api/teammember/1'],
   ])('%s %s refuses a user token', async (method, path) => {
     expect((await call(method, path, undefined, userToken)).status).toBe(401);
-    expect(server.state.team.memberships).toHaveLength(9);
+    expect(server.state.team.memberships).toHaveLength(24);
   });
 
   it('the player search refuses the app token and takes the user token', async () => {
@@ -295,14 +295,14 @@ describe('team lists', () => {
     const first = (await get('/api/teams?rows=10&page=1&search=status:equal:0|&sort=id&order=desc')).json;
     const second = (await get('/api/teams?rows=10&page=2&search=status:equal:0|&sort=id&order=desc')).json;
     const third = (await get('/api/teams?rows=10&page=3&search=status:equal:0|&sort=id&order=desc')).json;
-    expect(ids(first)).toEqual([14, 13, 12, 11, 10, 9, 8, 7, 6, 4]);
-    expect(ids(second)).toEqual([3, 2, 1]);
+    expect(ids(first)).toEqual([15, 14, 13, 12, 11, 10, 9, 8, 7, 6]);
+    expect(ids(second)).toEqual([4, 3, 2, 1]);
     expect(third).toEqual([]);
   });
 
   it.each([
     ["the owner's teams", `search=status:equal:0|player_id:equal:${aung}`, [4, 1]],
-    ["a game's teams", 'search=status:equal:0|game_id:equal:1', [11, 7, 4, 1]],
+    ["a game's teams", 'search=status:equal:0|game_id:equal:1', [15, 11, 7, 4, 1]],
     ['a keyword', 'keyword=WOLV', [1]],
     ['a partial name', 'search=status:equal:0|name:ilike:giants', [9, 4]],
   ])('filters %s', async (_case, filter, expected) => {
@@ -358,7 +358,7 @@ describe('team create, update and delete', () => {
     expect(created.status).toBe(200);
     const team = created.json;
     expect(team).toMatchObject({
-      id: 15,
+      id: 16,
       name: 'Storm Riders',
       create_user_id: 5,
       player_id: 5,
@@ -377,7 +377,7 @@ describe('team create, update and delete', () => {
       'POST',
       '/api/teams',
       teamForm({
-        id: '15',
+        id: '16',
         name: 'Storm Riders II',
         banner: JSON.stringify(team.banner),
         logo: JSON.stringify({ name: team.logo.name, url: team.logo.url }),
@@ -385,16 +385,16 @@ describe('team create, update and delete', () => {
       }),
     );
     expect(updated.json).toMatchObject({
-      id: 15,
+      id: 16,
       name: 'Storm Riders II',
       banner: team.banner,
       logo: team.logo,
       games: [],
     });
-    expect((await get('/api/teams/15')).json.name).toBe('Storm Riders II');
+    expect((await get('/api/teams/16')).json.name).toBe('Storm Riders II');
     expect(
       ids(await get('/api/teams?rows=50&page=1&search=status:equal:0|player_id:equal:5&sort=id&order=desc')),
-    ).toContain(15);
+    ).toContain(16);
   });
 
   const ids = (answer: { json: Json[] }) => answer.json.map((t) => t.id);
@@ -421,7 +421,46 @@ describe('team create, update and delete', () => {
     const answer = await call('POST', '/api/teams', teamForm(fields));
     expect(answer.status).toBe(status);
     expect(answer.json.error).toHaveProperty(field);
-    expect(server.state.team.teams).toHaveLength(14);
+    expect(server.state.team.teams).toHaveLength(15);
+  });
+
+  it.each([
+    ['a text called a JPEG', new Blob(['<svg onload="alert(1)"/>'], { type: 'image/jpeg' })],
+    ['a GIF', new Blob([new Uint8Array([0x47, 0x49, 0x46, 0x38, 0x39, 0x61])], { type: 'image/gif' })],
+  ])('refuses %s as a picture and keeps nothing of the request', async (_case, file) => {
+    const jpeg = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 1])]);
+    const kept: string[] = [];
+    const add = server.state.uploads.add.bind(server.state.uploads);
+    const spy = vi.spyOn(server.state.uploads, 'add').mockImplementation((...args) => {
+      const path = add(...args);
+      kept.push(path);
+      return path;
+    });
+    const answer = await call('POST', '/api/teams', teamForm({}, { banner: jpeg, logo: file }));
+    spy.mockRestore();
+    expect(answer.status).toBe(422);
+    expect(answer.json.error).toHaveProperty('logo');
+    expect(server.state.team.teams).toHaveLength(15);
+    expect(kept).toHaveLength(2);
+    expect(kept.map((path) => server.state.uploads.get(path))).toEqual([undefined, undefined]);
+  });
+
+  it('serves an uploaded PNG as a PNG, without type guessing', async () => {
+    const png = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0])], {
+      type: 'text/html',
+    });
+    const team = (await call('POST', '/api/teams', teamForm({}, { logo: png }))).json;
+    const served = await fetch(team.logo.url);
+    expect([served.headers.get('content-type'), served.headers.get('x-content-type-options')]).toEqual([
+      'image/png',
+      'nosniff',
+    ]);
+  });
+
+  it('refuses to delete a missing team', async () => {
+    const answer = await call('DELETE', '/api/teams/99');
+    expect([answer.status, answer.json.error]).toEqual([404, { id: expect.any(String) }]);
+    expect(server.state.team.teams).toHaveLength(15);
   });
 
   it('deleting a team removes its memberships and later calls do not find it', async () => {

@@ -6,6 +6,7 @@ import { findPlayer, findUser, playerJson, userJson, type UserDoc } from '../see
 import type { GameDoc, PictureDoc } from '../seed/game_seed';
 import type { LogoDoc, MembershipDoc, MembershipEvent, TeamDoc } from '../seed/team_seed';
 import type { StandInState } from '../state';
+import { sniffImage } from '../upload_store';
 import { requireAppToken, withBaseUrl, withoutBaseUrl } from './game_routes';
 
 type Json = Record<string, unknown>;
@@ -141,6 +142,7 @@ export function registerTeamRoutes(r: Router, state: StandInState): void {
   /** Create, or update when the form carries "id". */
   r.post('/api/teams', (ctx) => {
     requireAppToken(ctx);
+    keepOnlyPictures(ctx);
     const form = ctx.form;
     const existing = form.id === undefined ? undefined : findTeam(form.id);
     if (form.id !== undefined && !existing)
@@ -204,6 +206,26 @@ export function registerTeamRoutes(r: Router, state: StandInState): void {
       if (!games.some((g) => g.id === game.id)) games.push({ ...game });
     }
     return games;
+  }
+
+  /**
+   * Team pictures are kept only when their bytes are a JPEG or a PNG, and are
+   * then served as that type; anything else refuses the whole request.
+   */
+  function keepOnlyPictures(ctx: RequestContext): void {
+    const refused = ctx.files.find(
+      (file) => sniffImage(state.uploads.get(file.path)?.data ?? Buffer.alloc(0)) === undefined,
+    );
+    if (refused) {
+      for (const file of ctx.files) state.uploads.remove(file.path);
+      throw invalid(refused.field, `The ${refused.field} must be a JPEG or PNG picture.`);
+    }
+    for (const file of ctx.files) {
+      const data = state.uploads.get(file.path)!.data;
+      const type = sniffImage(data)!;
+      state.uploads.put(file.path, type, data);
+      file.contentType = type;
+    }
   }
 
   function fileOf(ctx: RequestContext, field: string): UploadedFile | undefined {

@@ -1,4 +1,5 @@
 import { seedGameIds } from './game_seed';
+import { squadAccounts } from './team_squad_seed';
 
 /**
  * The accounts a fresh stand-in server starts with: users in the JSON form of
@@ -62,6 +63,8 @@ export const seedUsers = {
   ei: { userId: 5, playerId: 5, email: 'ei@example.com', googleId: 'google-ei' },
   /** Signed up but never made a player profile. */
   hnin: { userId: 6, email: 'hnin@example.com', googleId: 'google-hnin' },
+  /** A player in no team and, so, in no tournament. */
+  kyi: { userId: 7, playerId: 7, email: 'kyi@example.com', googleId: 'google-kyi' },
 } as const;
 
 /** A sign-in with this e-mail address is refused with a map of two field errors. */
@@ -183,6 +186,18 @@ const people: PersonSpec[] = [
     gender: null,
     colour: '#00bbf9',
   },
+  {
+    id: 7,
+    name: 'Kyi Kyi Lwin',
+    email: seedUsers.kyi.email,
+    googleId: seedUsers.kyi.googleId,
+    phone: '09450077665',
+    nrc: null,
+    dob: null,
+    gender: 'Female',
+    colour: '#f15bb5',
+    player: { games: [[seedGameIds.skyforge, 'Skyforge Arena', 'KYI-01']], verify: false, banner: true },
+  },
 ];
 
 function avatarSvg(name: string, colour: string): string {
@@ -261,13 +276,15 @@ function accountPictures(): AccountPicture[] {
 
 /** The accounts a fresh stand-in server starts with. */
 export function createAuthSeed() {
-  const users = people.map(userDoc);
-  const players = people.map(playerDoc).filter((p): p is PlayerDoc => p !== undefined);
+  const squad = squadAccounts();
+  const users = [...people.map(userDoc), ...squad.users];
+  const players = [...people.map(playerDoc).filter((p): p is PlayerDoc => p !== undefined), ...squad.players];
   return {
     users,
     players,
-    nextUserId: Math.max(...users.map((u) => u.id)) + 1,
-    nextPlayerId: Math.max(...players.map((p) => p.id)) + 1,
+    // New accounts take the ids after the named people; the team squad sits far above them.
+    nextUserId: Math.max(...people.map((spec) => spec.id)) + 1,
+    nextPlayerId: Math.max(...people.filter((spec) => spec.player).map((spec) => spec.id)) + 1,
     pictures: accountPictures(),
   };
 }

@@ -74,6 +74,10 @@ export const seedNewsIds = {
   untouched: 23,
   /** The only post whose title holds "Monsoon". */
   monsoonCup: 12,
+  /** A post whose text holds a web address. */
+  withLink: 3,
+  /** A post whose text is HTML, with a script and an image handler that must never run. */
+  withHtml: 7,
 } as const;
 
 /** The number of seeded records per list. */
@@ -108,7 +112,7 @@ const newsSpecs: Array<[title: string, desc: string, author: string]> = [
   ],
   [
     'Neon Drift patch notes',
-    'The new patch brings two tracks and a reworked drift meter. Read the full notes in the game.',
+    'The new patch brings two tracks and a reworked drift meter. Read the full notes at https://neondrift.example/patch-notes or in the game.',
     'Esports Desk',
   ],
   [
@@ -124,7 +128,10 @@ const newsSpecs: Array<[title: string, desc: string, author: string]> = [
   ['Iron Bastion qualifiers', 'Thirty-two teams, one weekend, four slots in the finals.', 'Esports Desk'],
   [
     'How check-in works',
-    'Check in from the tournament page once the window opens; a missed check-in frees the slot.',
+    '<p>Check in from the <b>tournament page</b> once the window opens.</p>' +
+      '<script>document.title = "hacked"</script>' +
+      '<p>A missed check-in <em>frees the slot</em>. <a href="https://help.vantora.example/check-in">Read the guide</a>' +
+      '<img src="/img/missing.png" onerror="document.title = \'hacked\'"></p>',
     'Vantora Team',
   ],
   [
@@ -337,6 +344,23 @@ function contentPictures(news: readonly NewsDoc[]): SeedPicture[] {
       data: picture(720, 300, colours[(id * 2) % colours.length], `Vantora Season One · ${id}`),
     })),
   ];
+}
+
+/**
+ * `count` generated posts (newest first by id), for the feed's scroll
+ * benchmark; their banners reuse the seed's pictures.
+ */
+export function generatedNews(count: number): NewsDoc[] {
+  return Array.from({ length: count }, (_, index) => {
+    const id = index + 1;
+    const spec = newsSpecs[index % newsSpecs.length];
+    return {
+      ...newsDoc([`${spec[0]} #${id}`, spec[1], spec[2]], index),
+      banner: { url: `/img/news/${(index % newsSpecs.length) + 1}.svg` },
+      publish_at: new Date(Date.UTC(2024, 0, 1) + id * 3_600_000).toISOString(),
+      created_at: new Date(Date.UTC(2024, 0, 1) + id * 3_600_000).toISOString(),
+    };
+  });
 }
 
 /** The content records a fresh stand-in server starts with. */

@@ -81,14 +81,14 @@ describe('seeded answers pass the app readers', () => {
 
   it('every team, in the list and one by one', async () => {
     const list = decodeList(await body('/api/teams?rows=50&page=1'), TeamDetailEntity.codec);
-    expect(list).toHaveLength(14);
+    expect(list).toHaveLength(15);
     for (const team of list)
       expect(decodeRecord(await body(`/api/teams/${team.id}`), TeamDetailEntity.codec).id).toBe(team.id);
   });
 
   it('every membership row with its player and user', async () => {
     const rows = decodeList(await body('/api/teammember?rows=50&page=1&order=desc'), TeamMember.codec);
-    expect(rows).toHaveLength(9);
+    expect(rows).toHaveLength(24);
     expect(rows.every((row) => row.player?.user?.name !== undefined)).toBe(true);
   });
 

@@ -1,4 +1,5 @@
 import { createGameSeed, seedGameIds, type GameDoc, type PictureDoc, type SeedPicture } from './game_seed';
+import { squadIds } from './team_squad_seed';
 
 /**
  * The teams and memberships a fresh stand-in server starts with. Teams are
@@ -73,7 +74,7 @@ export const seedPeople = {
   chit: { userId: 3, playerId: 3 },
   /** Owns "Silent Storm" (inactive); invited to "Crimson Wolves". */
   daw: { userId: 4, playerId: 4 },
-  /** Rejected by "Crimson Wolves"; asked to join "Iron Giants". */
+  /** Rejected by "Crimson Wolves"; asked to join "Iron Giants"; member of the full "Steel Titans". */
   ei: { userId: 5, playerId: 5 },
 } as const;
 
@@ -85,7 +86,12 @@ export const seedTeamIds = {
   ironGiants: 4,
   /** Status "1": left out of every list that asks for "status:equal:0". */
   silentStorm: 5,
+  /** Owned by Daw; its own list holds 15 accepted records (Ei and the squad): no new requests. */
+  steelTitans: 15,
 } as const;
+
+/** A team takes no new join requests once it holds this many records. */
+export const fullTeamRecords = 15;
 
 /** Membership ids other seeds may refer to (the invitation notifications). */
 export const seedMembershipIds = {
@@ -107,6 +113,8 @@ export const seedMembershipIds = {
   boRejectedByOwls: 8,
   /** Ei asked to join Iron Giants: pending request. */
   eiAsksGiants: 9,
+  /** Ei in Steel Titans: accepted (the first of its 15 records; the squad's follow, ids 11 to 24). */
+  eiInTitans: 10,
 } as const;
 
 function stamp(day: number, hour = 9): string {
@@ -169,6 +177,7 @@ const teamSpecs: TeamSpec[] = [
     games: [seedGameIds.quietHarbor],
     plain: true,
   },
+  { id: 15, name: 'Steel Titans', colour: '#5e548e', owner: p.daw, games: [1, 3] },
 ];
 
 function membership(
@@ -204,7 +213,29 @@ function seedMemberships(): MembershipDoc[] {
     membership(m.aungInOwls, t.nightOwls, p.aung.playerId, 'accept', 'accept', 8),
     membership(m.boRejectedByOwls, t.nightOwls, p.bo.playerId, 'reject', 'reject', 9),
     membership(m.eiAsksGiants, t.ironGiants, p.ei.playerId, 'pending', 'request', 10),
+    membership(m.eiInTitans, t.steelTitans, p.ei.playerId, 'accept', 'accept', 11),
+    ...squadIds.map((playerId, i) =>
+      membership(m.eiInTitans + 1 + i, t.steelTitans, playerId, 'accept', 'accept', 12),
+    ),
   ];
+}
+
+/**
+ * A seed of `count` generated active teams (ids from 1001), each with a
+ * banner, a logo and a game, for the scroll benchmark of the Teams tab.
+ */
+export function benchTeams(count: number): TeamDoc[] {
+  const games = createGameSeed().games;
+  return Array.from({ length: count }, (_, i) => {
+    const spec = teamSpecs[i % 13];
+    const doc = teamDoc({ ...spec, id: 1001 + i, name: `${spec.name} ${i + 1}`, status: '0' }, games);
+    // The pictures of the named teams stand in for all of them.
+    return {
+      ...doc,
+      logo: { ...doc.logo!, url: `/img/teams/${spec.id}/logo.svg` },
+      banner: { url: `/img/teams/${spec.id}/banner.svg` },
+    };
+  });
 }
 
 function teamDoc(spec: TeamSpec, games: readonly GameDoc[]): TeamDoc {

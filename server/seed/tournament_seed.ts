@@ -592,6 +592,34 @@ function tournamentDoc(spec: TournamentSpec, id: number): TournamentDoc {
   };
 }
 
+/** The game whose tournaments the benchmark replaces with generated ones. */
+export const benchTournamentGame = seedGameIds.skyforge;
+
+/**
+ * Generated tournaments of one game for the scroll benchmark, newest first
+ * by id; they share the first seed tournament's poster, so the list shows
+ * real pictures without generating one per row.
+ */
+export function generatedTournaments(count: number): TournamentDoc[] {
+  const states: TournamentState[] = ['pending', 'started', 'completed'];
+  return Array.from({ length: count }, (_, i) => {
+    const doc = tournamentDoc(
+      {
+        name: `Bench Cup ${i + 1}`,
+        game: benchTournamentGame,
+        state: states[i % states.length],
+        mode: String((i % 5) + 1),
+        type: i % 2 === 0 ? 'professional' : 'community',
+        prize: '1000|500',
+        opens: addDays('2026-01-01', -(i % 365)),
+        colour: '#e4572e',
+      },
+      100_000 + i + 1,
+    );
+    return { ...doc, poster: doc.poster && { ...doc.poster, url: '/img/tournaments/1/poster.svg' } };
+  });
+}
+
 const t = seedTeamIds;
 const T = seedTournamentIds;
 
@@ -653,6 +681,11 @@ const joinSpecs: Array<[tournament: number, team: number, player: number]> = [
   [12, t.nightOwls, 3],
   [12, t.nightOwls, 1],
   [15, t.nightOwls, 3],
+  // Four registrations of one team in one tournament: the profile's activity card shows "99+".
+  [19, 10, 5],
+  [19, 10, 1],
+  [19, 10, 2],
+  [19, 10, 3],
 ];
 
 /** Final ranks of completed tournaments, by team: [tournament, team, rank]. */
@@ -696,9 +729,9 @@ const matchSpecs: Array<
   [T.skyforgeCommunityClash, 1, 7, 11, 'open', null, null],
 ];
 
-/** A short, well-formed video link; the player takes the video id from "v". */
+/** The video service's own watch link; the player takes the video id from "v". */
 function videoLink(videoId: string): string {
-  return `/watch?v=${videoId}`;
+  return `https://www.youtube.com/watch?v=${videoId}`;
 }
 
 interface StreamSpec {

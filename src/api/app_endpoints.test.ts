@@ -110,6 +110,11 @@ describe('ApiEndPoint', () => {
     ['playerResultUpload', () => ApiEndPoint.playerResultUpload(), '/api/tournamentplayerresult'],
     ['getMatchResult', () => ApiEndPoint.getMatchResult('abc123'), '/api/tournaments/result/abc123'],
     [
+      'getMatchResult of a code with a slash and a query mark',
+      () => ApiEndPoint.getMatchResult('a/b?c'),
+      '/api/tournaments/result/a%2Fb%3Fc',
+    ],
+    [
       'getLiveStreams',
       () => ApiEndPoint.getLiveStreams(),
       '/api/livestream?rows=25&sort=created_at&order=desc',

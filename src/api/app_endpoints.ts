@@ -155,7 +155,8 @@ export class ApiEndPoint {
     return `${ApiEndPoint.BASE_URL}/api/tournamentplayerresult`;
   }
   static getMatchResult(code: string): string {
-    return `${ApiEndPoint.BASE_URL}/api/tournaments/result/${code}`;
+    // The code is one path segment, whatever characters it holds.
+    return `${ApiEndPoint.BASE_URL}/api/tournaments/result/${encodeURIComponent(code)}`;
   }
   static getLiveStreams(): string {
     return `${ApiEndPoint.BASE_URL}/api/livestream?rows=25&sort=created_at&order=desc`;

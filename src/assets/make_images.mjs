@@ -79,19 +79,20 @@ function compile(shape) {
 
 // ---- raster and PNG
 
-function render(size, list) {
+// Units are the picture's height: x runs from 0 to width / height.
+function render(width, height, list) {
   const compiled = list.map(compile);
-  const px = Buffer.alloc(size * size * 4);
-  for (let py = 0; py < size; py++) {
-    for (let pxi = 0; pxi < size; pxi++) {
+  const px = Buffer.alloc(width * height * 4);
+  for (let py = 0; py < height; py++) {
+    for (let pxi = 0; pxi < width; pxi++) {
       let r = 0;
       let g = 0;
       let b = 0;
       let a = 0;
       for (let sy = 0; sy < SAMPLES; sy++) {
         for (let sx = 0; sx < SAMPLES; sx++) {
-          const x = (pxi + (sx + 0.5) / SAMPLES) / size;
-          const y = (py + (sy + 0.5) / SAMPLES) / size;
+          const x = (pxi + (sx + 0.5) / SAMPLES) / height;
+          const y = (py + (sy + 0.5) / SAMPLES) / height;
           let colour = null;
           for (const shape of compiled) {
             if (!shape.inside(x, y)) continue;
@@ -106,7 +107,7 @@ function render(size, list) {
           }
         }
       }
-      const i = (py * size + pxi) * 4;
+      const i = (py * width + pxi) * 4;
       const n = SAMPLES * SAMPLES;
       px[i] = a ? Math.round(r / a) : 0;
       px[i + 1] = a ? Math.round(g / a) : 0;
@@ -114,7 +115,7 @@ function render(size, list) {
       px[i + 3] = Math.round((a / n) * 255);
     }
   }
-  return png(size, size, px);
+  return png(width, height, px);
 }
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
@@ -297,12 +298,248 @@ const pictures = {
   ],
 };
 
+// The tournament detail's fact pictures and the prize and medal marks.
+const GOLD = [255, 193, 7, 255];
+const SILVER = [189, 189, 189, 255];
+const BRONZE = [205, 127, 50, 255];
+
+/** A round medal on a ribbon with the place's number of bars. */
+function medal(colour, bars) {
+  const list = [
+    {
+      type: 'polygon',
+      points: [
+        [0.3, 0.04],
+        [0.44, 0.04],
+        [0.56, 0.4],
+        [0.42, 0.4],
+      ],
+      color: ACCENT,
+    },
+    {
+      type: 'polygon',
+      points: [
+        [0.56, 0.04],
+        [0.7, 0.04],
+        [0.58, 0.4],
+        [0.44, 0.4],
+      ],
+      color: ACCENT,
+    },
+    { type: 'circle', c: [0.5, 0.64], r: 0.3, color: colour },
+    { type: 'ring', c: [0.5, 0.64], r: 0.22, w: 0.04, color: WHITE },
+  ];
+  for (let i = 0; i < bars; i++) {
+    const x = 0.5 + (i - (bars - 1) / 2) * 0.1;
+    list.push({
+      type: 'line',
+      points: [
+        [x, 0.55],
+        [x, 0.73],
+      ],
+      w: 0.05,
+      color: WHITE,
+    });
+  }
+  return list;
+}
+
+/** A cup with the place's number of bars on it. */
+function cup(colour, bars) {
+  const list = [
+    { type: 'box', x: 0.26, y: 0.12, w: 0.48, h: 0.34, r: 0.04, color: colour },
+    { type: 'circle', c: [0.5, 0.44], r: 0.24, color: colour, clip: [0, 0.44, 1, 1] },
+    { type: 'ring', c: [0.24, 0.32], r: 0.1, w: 0.05, color: colour, clip: [0, 0, 0.26, 1] },
+    { type: 'ring', c: [0.76, 0.32], r: 0.1, w: 0.05, color: colour, clip: [0.74, 0, 1, 1] },
+    { type: 'box', x: 0.45, y: 0.66, w: 0.1, h: 0.14, color: colour },
+    { type: 'box', x: 0.3, y: 0.8, w: 0.4, h: 0.1, r: 0.02, color: colour },
+  ];
+  for (let i = 0; i < bars; i++) {
+    const x = 0.5 + (i - (bars - 1) / 2) * 0.09;
+    list.push({
+      type: 'line',
+      points: [
+        [x, 0.22],
+        [x, 0.44],
+      ],
+      w: 0.045,
+      erase: true,
+    });
+  }
+  return list;
+}
+
+Object.assign(pictures, {
+  'team_size.png': [
+    96,
+    [
+      { type: 'circle', c: [0.32, 0.34], r: 0.12, color: ACCENT },
+      { type: 'circle', c: [0.32, 0.8], r: 0.24, color: ACCENT, clip: [0, 0, 1, 0.82] },
+      { type: 'circle', c: [0.68, 0.34], r: 0.12, color: WHITE },
+      { type: 'circle', c: [0.68, 0.8], r: 0.24, color: WHITE, clip: [0, 0, 1, 0.82] },
+    ],
+  ],
+  'prize.png': [96, cup(GOLD, 0)],
+  'closing_time.png': [
+    96,
+    [
+      { type: 'frame', x: 0.14, y: 0.2, w: 0.72, h: 0.66, r: 0.08, line: 0.07, color: WHITE },
+      { type: 'box', x: 0.14, y: 0.2, w: 0.72, h: 0.16, r: 0.06, color: ACCENT },
+      {
+        type: 'line',
+        points: [
+          [0.32, 0.12],
+          [0.32, 0.26],
+        ],
+        w: 0.07,
+        color: WHITE,
+      },
+      {
+        type: 'line',
+        points: [
+          [0.68, 0.12],
+          [0.68, 0.26],
+        ],
+        w: 0.07,
+        color: WHITE,
+      },
+      {
+        type: 'line',
+        points: [
+          [0.36, 0.5],
+          [0.64, 0.74],
+        ],
+        w: 0.07,
+        color: ACCENT,
+      },
+      {
+        type: 'line',
+        points: [
+          [0.64, 0.5],
+          [0.36, 0.74],
+        ],
+        w: 0.07,
+        color: ACCENT,
+      },
+    ],
+  ],
+  'checkin_time.png': [
+    96,
+    [
+      { type: 'ring', c: [0.5, 0.5], r: 0.36, w: 0.07, color: WHITE },
+      {
+        type: 'line',
+        points: [
+          [0.5, 0.28],
+          [0.5, 0.5],
+          [0.66, 0.6],
+        ],
+        w: 0.07,
+        color: ACCENT,
+      },
+    ],
+  ],
+  'registered.png': [
+    96,
+    [
+      { type: 'frame', x: 0.2, y: 0.12, w: 0.6, h: 0.76, r: 0.06, line: 0.07, color: WHITE },
+      {
+        type: 'line',
+        points: [
+          [0.32, 0.34],
+          [0.68, 0.34],
+        ],
+        w: 0.06,
+        color: WHITE,
+      },
+      {
+        type: 'line',
+        points: [
+          [0.32, 0.48],
+          [0.68, 0.48],
+        ],
+        w: 0.06,
+        color: WHITE,
+      },
+      {
+        type: 'line',
+        points: [
+          [0.34, 0.66],
+          [0.44, 0.75],
+          [0.64, 0.58],
+        ],
+        w: 0.07,
+        color: ACCENT,
+      },
+    ],
+  ],
+  'ic_first.png': [96, cup(GOLD, 1)],
+  'ic_second.png': [96, cup(SILVER, 2)],
+  'ic_third.png': [96, cup(BRONZE, 3)],
+  'ic_gold.png': [96, medal(GOLD, 1)],
+  'ic_silver.png': [96, medal(SILVER, 2)],
+  'ic_bronze.png': [96, medal(BRONZE, 3)],
+});
+
 for (const [name, draw] of Object.entries(icons)) {
   pictures[`${name}.png`] = [60, draw(GREY)];
   pictures[`${name}_selected.png`] = [60, draw(ACCENT)];
 }
 
+/** The store support banner: a chat bubble and lines of text on a dark card, 720 by 220. */
+const supportBanner = [
+  { type: 'box', x: 0.02, y: 0.04, w: 3.23, h: 0.92, r: 0.12, color: [47, 48, 51, 255] },
+  { type: 'box', x: 0.02, y: 0.04, w: 0.08, h: 0.92, r: 0.04, color: ACCENT },
+  { type: 'circle', c: [0.62, 0.47], r: 0.3, color: ACCENT },
+  {
+    type: 'polygon',
+    points: [
+      [0.42, 0.62],
+      [0.36, 0.86],
+      [0.6, 0.72],
+    ],
+    color: ACCENT,
+  },
+  { type: 'circle', c: [0.5, 0.47], r: 0.045, color: WHITE },
+  { type: 'circle', c: [0.62, 0.47], r: 0.045, color: WHITE },
+  { type: 'circle', c: [0.74, 0.47], r: 0.045, color: WHITE },
+  {
+    type: 'line',
+    points: [
+      [1.12, 0.34],
+      [2.5, 0.34],
+    ],
+    w: 0.1,
+    color: WHITE,
+  },
+  {
+    type: 'line',
+    points: [
+      [1.12, 0.56],
+      [2.9, 0.56],
+    ],
+    w: 0.07,
+    color: GREY,
+  },
+  {
+    type: 'line',
+    points: [
+      [1.12, 0.72],
+      [2.3, 0.72],
+    ],
+    w: 0.07,
+    color: GREY,
+  },
+];
+
+const wide = { 'chat_support.png': [720, 220, supportBanner] };
+
 for (const [name, [size, list]] of Object.entries(pictures)) {
-  writeFileSync(join(OUT, name), render(size, list));
+  writeFileSync(join(OUT, name), render(size, size, list));
   console.log(`wrote ${name} (${size}x${size})`);
+}
+
+for (const [name, [width, height, list]] of Object.entries(wide)) {
+  writeFileSync(join(OUT, name), render(width, height, list));
+  console.log(`wrote ${name} (${width}x${height})`);
 }

@@ -72,11 +72,11 @@ describe('Teams tab', () => {
 
     await gameBloc.fetchTeams('', true);
     await gameBloc.fetchTeams('', false);
-    expect(gameBloc.teamList).toHaveLength(13);
+    expect(gameBloc.teamList).toHaveLength(14);
 
     const loaded = next(gameBloc.teams);
     gameBloc.changeGame('Skyforge Arena');
-    expect(ids(await loaded)).toEqual([11, 7, 4, 1]);
+    expect(ids(await loaded)).toEqual([15, 11, 7, 4, 1]);
   });
 });
 

@@ -1,10 +1,231 @@
-import { IonContent } from '@ionic/react';
+import { IonBadge, IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { notificationsOutline, searchOutline } from 'ionicons/icons';
+import { map } from 'rxjs';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { AdsSliderBloc } from '../../bloc/ads_slider_bloc';
+import { FeedBloc } from '../../bloc/feed_bloc';
+import { appGlobals } from '../../constants/app_globals';
+import logo from '../../assets/images/logo.png';
+import { pushMessaging } from '../../platform/push';
+import type { AdsSlider } from '../../repository/models/ads_slider';
+import type { Feed } from '../../repository/models/feed';
+import { AppNavigation } from '../../utils/app_navigation';
+import { loadCoinBalance } from '../../utils/load_coin_balance';
+import { BannerWidget } from '../widgets/banner_widget';
+import { PagedList } from '../widgets/paged_list';
+import { shimmerWidget } from '../widgets/shimmer_widget';
+import { BottomLoader } from '../widgets/bottom_loader';
+import { useStream } from '../widgets/use_stream';
+import {
+  clearStoredMessages,
+  keepForegroundMessages,
+  opensNotifications,
+  storedMessageCount,
+  storedMessages,
+  subscribeTopics,
+} from './feed_push';
+import { LazyFeedDetailPage, LazyNotificationPage, LazySearchPage, openLoginPage } from './feed_routes';
+import { LiveStreamAlert } from './live_stream_alert';
+import { NewsItemWidget } from './news_item_widget';
+import { PostActionRunner } from './post_actions';
+import './feed.css';
 
-/** The page of the Feeds tab. */
-export function FeedPage() {
+const FAILED = 'Something went wrong!';
+
+/** The feed's loading shimmer: a screen-wide card, a short bar and three cards. */
+export function FeedLoadingView() {
   return (
-    <IonContent className="ion-padding">
-      <h1>Feeds</h1>
-    </IonContent>
+    <div className="vn-feed-loading" role="status" aria-label="Loading">
+      {shimmerWidget('100%', 190)}
+      {shimmerWidget(120, 20)}
+      {shimmerWidget('100%', 150)}
+      {shimmerWidget('100%', 150)}
+      {shimmerWidget('100%', 150)}
+    </div>
+  );
+}
+
+/** The ads carousel, or the shimmer while there are no sliders. */
+export function AdsView({ bloc }: { readonly bloc: AdsSliderBloc }) {
+  const sliders = useStream<AdsSlider[]>(
+    useMemo(() => bloc.adsSliders, [bloc]),
+    bloc.sliderList,
+  );
+  if (sliders.length === 0) return <FeedLoadingView />;
+  return <BannerWidget sliders={sliders} />;
+}
+
+function FeedTitleBar({
+  unread,
+  onBadge,
+}: {
+  readonly unread: number | undefined;
+  readonly onBadge: () => void;
+}) {
+  return (
+    <IonHeader className="ion-no-border">
+      <IonToolbar>
+        <div slot="start" className="vn-feed-brand">
+          <img src={logo} alt="" height={36} />
+          <span className="vn-feed-brand-name">Vantora</span>
+        </div>
+        <IonButtons slot="end">
+          <IonButton
+            aria-label="Search"
+            onClick={() => void AppNavigation.next(<LazySearchPage type="news" />)}
+          >
+            <IonIcon slot="icon-only" icon={searchOutline} />
+          </IonButton>
+          <div className="vn-feed-bell">
+            <IonButton
+              aria-label="Notifications"
+              onClick={() => void AppNavigation.next(<LazyNotificationPage />)}
+            >
+              <IonIcon slot="icon-only" icon={notificationsOutline} />
+            </IonButton>
+            {unread !== undefined && (
+              <button
+                type="button"
+                className="vn-feed-badge"
+                aria-label={`${unread} new notifications`}
+                onClick={onBadge}
+              >
+                <IonBadge className="vn-feed-badge-count">{unread}</IonBadge>
+              </button>
+            )}
+          </div>
+        </IonButtons>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+/** The Feeds tab: title bar, ads, the paged news, and the livestream invitation. */
+export function FeedPage() {
+  const [ads] = useState(() => new AdsSliderBloc());
+  const [bloc] = useState(() => new FeedBloc());
+  // The bloc grows one list in place: each publication is copied so the list sees new rows.
+  const feeds = useStream<Feed[]>(
+    useMemo(() => bloc.feeds.pipe(map((list) => [...list])), [bloc]),
+    bloc.feedList,
+  );
+  const [firstPage, setFirstPage] = useState(false);
+  const [isEnd, setIsEnd] = useState<boolean | undefined>(undefined);
+  const [error, setError] = useState<string | undefined>(undefined);
+  /** Undefined while the unread flag is clear. */
+  const [unread, setUnread] = useState<number | undefined>(undefined);
+  const listAnswers = useRef(0);
+
+  useEffect(() => {
+    const pages = bloc.hasMaxReach.subscribe((end) => {
+      listAnswers.current += 1;
+      setIsEnd(end);
+      setFirstPage(true);
+      setError(undefined);
+    });
+    return () => pages.unsubscribe();
+  }, [bloc]);
+
+  /** Runs a list load; a load that published nothing failed. */
+  const loadList = useCallback(
+    async (refresh: boolean) => {
+      const before = listAnswers.current;
+      await bloc.fetchFeeds(refresh);
+      if (listAnswers.current === before) setError(FAILED);
+    },
+    [bloc],
+  );
+
+  const refresh = useCallback(async () => {
+    void ads.fetchAdsSliders();
+    await loadList(true);
+  }, [ads, loadList]);
+
+  useEffect(() => {
+    void ads.fetchAdsSliders();
+    void loadList(true);
+    void loadCoinBalance();
+    keepForegroundMessages();
+    const user = appGlobals.loginUser;
+    void subscribeTopics(user === undefined || user === null ? undefined : user.id).catch(() => undefined);
+    const opened = pushMessaging().openedMessages.subscribe((message) => {
+      if (opensNotifications(message)) void AppNavigation.next(<LazyNotificationPage />);
+    });
+    const arrived = storedMessages.subscribe(() => setUnread((n) => (n ?? 0) + 1));
+    let alive = true;
+    void storedMessageCount().then(
+      (count) => {
+        if (alive && count > 0) setUnread(count);
+      },
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+      opened.unsubscribe();
+      arrived.unsubscribe();
+    };
+  }, [ads, loadList]);
+
+  const openBadge = () => {
+    clearStoredMessages();
+    setUnread(undefined);
+    void AppNavigation.next(<LazyNotificationPage />);
+  };
+
+  const [runner] = useState(
+    () =>
+      new PostActionRunner(
+        (action, request) => (action === 'like' ? bloc.likePost(request) : bloc.sharePost(request)),
+        openLoginPage,
+      ),
+  );
+
+  const openPost = (post: Feed) => {
+    void AppNavigation.next(<LazyFeedDetailPage id={post.id} title={post.title} />, () => {
+      setTimeout(() => void refresh(), 500);
+    });
+  };
+
+  return (
+    <>
+      <FeedTitleBar unread={unread} onBadge={openBadge} />
+      <PagedList<Feed>
+        ariaLabel="News"
+        className="vn-feed-list"
+        items={firstPage || feeds.length > 0 ? feeds : error === undefined ? undefined : []}
+        itemKey={(post) => post.id}
+        itemSize={380}
+        renderItem={(post) => (
+          <NewsItemWidget
+            feed={post}
+            onTap={() => openPost(post)}
+            onLike={() => void runner.tap('like', post)}
+            onShare={() => void runner.tap('share', post)}
+          />
+        )}
+        header={
+          <>
+            <AdsView bloc={ads} />
+            {feeds.length > 0 && <h2 className="vn-feed-heading">News</h2>}
+          </>
+        }
+        loading={null}
+        isEnd={isEnd === true}
+        error={error}
+        onRetry={() => void refresh()}
+        onRefresh={refresh}
+        refreshDelayMs={500}
+        onLoadMore={() => loadList(false)}
+        loadMoreDelayMs={100}
+        footer={
+          isEnd === false && error === undefined && feeds.length > 0 ? (
+            <BottomLoader />
+          ) : (
+            <div className="vn-feed-footer" />
+          )
+        }
+      />
+      {!appGlobals.liveAlertOpened && <LiveStreamAlert />}
+    </>
   );
 }

@@ -1,4 +1,11 @@
-import { PlaceholderPage } from '../widgets/placeholder_page';
+import { IonHeader } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { SearchBloc } from '../../bloc/search_bloc';
+import { analytics } from '../../platform/analytics';
+import { TextController } from '../widgets/text_controller';
+import { SearchBodyView } from './search_body_view';
+import { SearchHeaderView } from './search_header_view';
+import './search.css';
 
 export type SearchType = 'news' | 'team' | 'tournament' | 'game';
 
@@ -7,6 +14,62 @@ export interface SearchPageProps {
 }
 
 /** Searches news, teams, tournaments, games and users. */
-export function SearchPage(_props: SearchPageProps) {
-  return <PlaceholderPage title="Search" />;
+export function SearchPage({ type }: SearchPageProps) {
+  const [bloc] = useState(() => new SearchBloc());
+  const [controller] = useState(() => new TextController());
+  const [failed, setFailed] = useState(false);
+  const [isEnd, setIsEnd] = useState<boolean | undefined>(undefined);
+  /** Counts the bloc's publications and the page's own searches, to tell a failed search. */
+  const published = useRef(0);
+  const searches = useRef(0);
+
+  useEffect(() => {
+    const results = bloc.searchResults.subscribe((data) => {
+      if (!data.isLoading) published.current += 1;
+    });
+    const ends = bloc.hasMaxReach.subscribe((end) => setIsEnd(end));
+    return () => {
+      results.unsubscribe();
+      ends.unsubscribe();
+    };
+  }, [bloc]);
+
+  /** A search whose request failed publishes nothing after its loading state: the failure face shows. */
+  const search = useCallback(
+    async (refresh: boolean, keyword: string) => {
+      const ticket = ++searches.current;
+      const before = published.current;
+      if (refresh) setFailed(false);
+      await bloc.searchByKeyword(refresh, type, keyword);
+      if (refresh && ticket === searches.current && published.current === before) setFailed(true);
+    },
+    [bloc, type],
+  );
+
+  const submit = (text: string) => {
+    void analytics().logEvent(`search_${type}`, { keywords: text });
+    void search(true, text);
+  };
+
+  const clear = () => {
+    searches.current += 1;
+    setFailed(false);
+    bloc.clearData();
+  };
+
+  return (
+    <>
+      <IonHeader className="ion-no-border vn-search-top">
+        <SearchHeaderView controller={controller} onSearch={submit} onClear={clear} />
+      </IonHeader>
+      <SearchBodyView
+        bloc={bloc}
+        type={type}
+        failed={failed}
+        isEnd={isEnd}
+        onRefresh={() => search(true, controller.text)}
+        onLoading={() => search(false, controller.text)}
+      />
+    </>
+  );
 }

@@ -1,11 +1,139 @@
+import { IonContent } from '@ionic/react';
+import { useEffect, useMemo, useState } from 'react';
+import { isSuccess } from '../../api/api_response';
+import { TeamBloc } from '../../bloc/team_bloc';
+import { analytics } from '../../platform/analytics';
 import type { TeamDetailEntity } from '../../repository/models/team_detail_entity';
-import { PlaceholderPage } from '../widgets/placeholder_page';
+import type { TeamMember } from '../../repository/models/team_member';
+import { AppAlert } from '../../utils/app_alert';
+import { AppMessage } from '../../utils/app_message';
+import { AppNavigation } from '../../utils/app_navigation';
+import { AppUtils } from '../../utils/app_utils';
+import { UtilGeneral } from '../../utils/util_general';
+import { showLoaderDialog, showLoading } from '../feed/feed_extra';
+import { useStream } from '../widgets/use_stream';
+import { InviteMemberPage } from './invite_member_page';
+import { ManageTeamPage } from './manage_team_page';
+import { MemberItemWidget } from './member_widgets';
+import { NoMembers, shownMembers, TeamFailedView, TeamHeader, WideButton } from './team_header';
+import { TeamMembersPage } from './team_members_page';
+import { TeamTitleBar } from './team_title_bar';
+import { useTeam } from './use_team';
+import './team.css';
 
 export interface TeamDetailPageProps {
   readonly team: TeamDetailEntity;
 }
 
 /** The owner's page of a team; pops "team_delete" when the team was deleted. */
-export function TeamDetailPage({ team }: TeamDetailPageProps) {
-  return <PlaceholderPage title={team.name ?? 'Team'} />;
+export function TeamDetailPage({ team: given }: TeamDetailPageProps) {
+  const [bloc] = useState(() => new TeamBloc());
+  const members = useStream<TeamMember[] | undefined>(
+    useMemo(() => bloc.members, [bloc]),
+    undefined,
+  );
+  const [busy, setBusy] = useState(false);
+  const { view, load, retry } = useTeam(bloc, given.id, (team) => {
+    void bloc.fetchMembers(`team_id:equal:${team.id}`, true);
+  });
+
+  useEffect(() => {
+    void analytics().setCurrentScreen(given.name ?? '');
+    void load();
+  }, [given.name, load]);
+
+  const fetchTeam = () => void load();
+
+  const actionClick = async (member: TeamMember) => {
+    if (busy) return;
+    const confirmed = await AppAlert.confirm(
+      'Cancel Invite',
+      'Are you sure want to cancel your invitation for this member?',
+    );
+    if (!confirmed) return;
+    setBusy(true);
+    const loader = showLoaderDialog();
+    const response = await bloc.leaveJoining(member.id).finally(() => setBusy(false));
+    if (!isSuccess(response)) {
+      loader.close();
+      AppUtils.handleError(response.error);
+      return;
+    }
+    fetchTeam();
+    loader.close();
+    bloc.teamSubject.next(undefined);
+    AppMessage.showSuccessSnack('You have successfully canceled for invitation.');
+  };
+
+  const team = view.kind === 'team' ? view.team : given;
+  const live = shownMembers(members, true);
+
+  return (
+    <>
+      <TeamTitleBar title="" />
+      <IonContent>
+        {view.kind === 'loading' && showLoading()}
+        {view.kind === 'failed' && <TeamFailedView onRetry={retry} />}
+        {view.kind === 'team' && (
+          <div className="vn-team-page-body">
+            <TeamHeader team={team} logoQuery="h=200&w=200&&fit=crop" />
+            <div className="vn-join-area">
+              <WideButton
+                onClick={() =>
+                  UtilGeneral.checkLoginAndRedirect(
+                    () => void AppNavigation.next(<InviteMemberPage team={team} />, fetchTeam),
+                  )
+                }
+              >
+                Member invite
+              </WideButton>
+              <WideButton
+                plain
+                onClick={() =>
+                  void AppNavigation.next(<ManageTeamPage team={team} />, (result) => {
+                    if (result === 'team_delete') {
+                      AppNavigation.back('team_delete');
+                      return;
+                    }
+                    // Edits made there (name, logo, banner, members) show here.
+                    fetchTeam();
+                  })
+                }
+              >
+                Manage team
+              </WideButton>
+            </div>
+            <div className="vn-team-section">
+              <h2 className="vn-title-large">Members</h2>
+              <button
+                type="button"
+                className="vn-accent-text-button"
+                onClick={() =>
+                  void AppNavigation.next(<TeamMembersPage team={team} />, (result) => {
+                    if (result === 'kickedOut') fetchTeam();
+                  })
+                }
+              >
+                View all
+              </button>
+            </div>
+            {live.length > 0 ? (
+              <div className="vn-member-strip">
+                {live.map((member) => (
+                  <MemberItemWidget
+                    key={member.id}
+                    member={member}
+                    ownerUserId={team.create_user_id}
+                    onAction={() => void actionClick(member)}
+                  />
+                ))}
+              </div>
+            ) : (
+              <NoMembers />
+            )}
+          </div>
+        )}
+      </IonContent>
+    </>
+  );
 }

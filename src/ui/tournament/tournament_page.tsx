@@ -1,10 +1,128 @@
-import { IonContent } from '@ionic/react';
+import { useEffect, useMemo, useState } from 'react';
+import { TournamentListBloc } from '../../bloc/tournament_list_bloc';
+import { analytics } from '../../platform/analytics';
+import type { Games } from '../../repository/models/profile/games';
+import { BottomLoader } from '../widgets/bottom_loader';
+import { FloatButton } from '../widgets/float_button';
+import { PagedList } from '../widgets/paged_list';
+import { shimmerWidget } from '../widgets/shimmer_widget';
+import { useStream } from '../widgets/use_stream';
+import { GameTournamentItemWidget } from './game_tournament_item_widget';
+import { TournamentSearchAction } from './search_action';
+import { TournamentTitleBar } from './tournament_title_bar';
+import './tournament.css';
 
-/** The page of the Tournaments tab. */
-export function TournamentPage() {
+/** A state chip; selected when the bloc last published its label ("Ongoing" before any). */
+export function TournamentFloatItem({
+  label,
+  bloc,
+  onSelected,
+}: {
+  readonly label: string;
+  readonly bloc: TournamentListBloc;
+  readonly onSelected: (label: string) => void;
+}) {
+  const stream = useMemo(() => bloc.selectedTab, [bloc]);
+  const selected = useStream<string>(stream, bloc.tabs[0]);
   return (
-    <IonContent className="ion-padding">
-      <h1>Tournaments</h1>
-    </IonContent>
+    <FloatButton
+      label={label}
+      isSelected={selected === label}
+      onTap={() => {
+        void analytics().logEvent('tournament_type', { name: label });
+        bloc.changeTournamentTab(label);
+        onSelected(label);
+      }}
+    />
+  );
+}
+
+/** The placeholder of the game column: three game banners with two short bars between each pair. */
+export function TournamentListLoadingView() {
+  return (
+    <div className="vn-tour-loading" role="status" aria-label="Loading">
+      {[0, 1, 2].map((i) => (
+        <div key={i} className="vn-tour-loading-block">
+          {shimmerWidget('100%', 200)}
+          {i < 2 && (
+            <>
+              {shimmerWidget('60%', 16)}
+              {shimmerWidget('40%', 16)}
+            </>
+          )}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The footer of the game column: the list-end loader until the last page of games. */
+export function TournamentProgressView({ bloc }: { readonly bloc: TournamentListBloc }) {
+  const stream = useMemo(() => bloc.hasMaxReach, [bloc]);
+  const maxReached = useStream<boolean | undefined>(stream, undefined);
+  return maxReached === false ? <BottomLoader /> : null;
+}
+
+/** The "Tournaments" tab: state chips over one block per game. */
+export function TournamentPage() {
+  const [bloc] = useState(() => new TournamentListBloc());
+  const [label, setLabel] = useState(bloc.tabs[0]);
+  // Every redraw of the column (a chip tap, a new list of games) loads each block again.
+  const [round, setRound] = useState(0);
+  const [games, setGames] = useState<readonly Games[] | undefined>(undefined);
+  // The paging ends when a further page comes back empty; a chip tap hides
+  // the footer loader but does not end the paging.
+  const [gamesEnd, setGamesEnd] = useState(false);
+
+  useEffect(() => {
+    const subscription = bloc.games.subscribe((list) => {
+      setGames([...list]);
+      setRound((n) => n + 1);
+    });
+    void bloc.fetchGames(true);
+    return () => subscription.unsubscribe();
+  }, [bloc]);
+
+  // A page of its own inside the tab body, so the list takes the room under the chips.
+  return (
+    <div className="ion-page">
+      <TournamentTitleBar title="Tournaments" noBack actions={<TournamentSearchAction />} />
+      <div className="vn-tour-chips" role="toolbar" aria-label="Tournament state">
+        {bloc.tabs.map((tab) => (
+          <TournamentFloatItem
+            key={tab}
+            label={tab}
+            bloc={bloc}
+            onSelected={(chosen) => {
+              setLabel(chosen);
+              setRound((n) => n + 1);
+            }}
+          />
+        ))}
+      </div>
+      <PagedList<Games>
+        ariaLabel="Games"
+        className="vn-tour-tab-list"
+        items={games}
+        itemKey={(game, i) => game.id ?? `game-${i}`}
+        renderItem={(game) => <GameTournamentItemWidget game={game} tabLabel={label} reloadToken={round} />}
+        isEnd={gamesEnd}
+        itemSize={440}
+        loading={<TournamentListLoadingView />}
+        refreshDelayMs={2000}
+        onRefresh={() => {
+          setGamesEnd(false);
+          void bloc.fetchGames(true);
+        }}
+        onLoadMore={async () => {
+          const before = bloc.gameList.length;
+          const page = bloc.page;
+          await bloc.fetchGames(false);
+          // A page that came (not a failure, which puts the counter back) and added nothing.
+          if (bloc.page === page + 1 && bloc.gameList.length === before) setGamesEnd(true);
+        }}
+        footer={<TournamentProgressView bloc={bloc} />}
+      />
+    </div>
   );
 }

@@ -9,6 +9,7 @@ import {
 import { lazyWithRetry, retryFailedLoads } from '../../utils/lazy_with_retry';
 import { appMessenger, type SnackBarEntry, type SnackMessenger } from '../../utils/snack_messenger';
 import './kit.css';
+import { SuccessToastHost } from './success_toast';
 import { LoaderDialogView } from './loader_dialog_view';
 
 /** A thrown value's kind for the log, never its message (it may hold user data). */
@@ -102,8 +103,9 @@ function SnackBarSlot({ entry }: { entry: SnackBarEntry }) {
 }
 
 /**
- * Draws the app's snack bars (one at a time, the others waiting) and its
- * loader and confirmation dialogs. Mounted once, inside the app's root.
+ * Draws the app's snack bars (one at a time, the others waiting), its success
+ * toasts and its loader and confirmation dialogs. Mounted once, inside the
+ * app's root, beside the page stack.
  */
 export function AppMessengerHost({ messenger = appMessenger, dialogs = appDialogs }: AppMessengerHostProps) {
   const current = useSyncExternalStore(messenger.subscribe, messenger.getCurrent, messenger.getCurrent);
@@ -119,6 +121,7 @@ export function AppMessengerHost({ messenger = appMessenger, dialogs = appDialog
           </SnackBarBoundary>
         )}
       </div>
+      <SuccessToastHost />
       <DialogsBoundary entries={entries} dialogs={dialogs}>
         {loaders.map((entry) => (
           <LoaderDialogView key={entry.id} entry={entry} dialogs={dialogs} />

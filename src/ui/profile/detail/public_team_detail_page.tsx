@@ -1,5 +1,30 @@
-import { IonButton, IonContent } from '@ionic/react';
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { isSuccess, type ApiResponse } from '../../../api/api_response';
+import { TeamBloc } from '../../../bloc/team_bloc';
+import { appGlobals } from '../../../constants/app_globals';
+import { analytics } from '../../../platform/analytics';
+import type { Members } from '../../../repository/models/members';
+import type { TeamDetailEntity } from '../../../repository/models/team_detail_entity';
+import type { TeamMember } from '../../../repository/models/team_member';
+import { InviteMemberPayload } from '../../../repository/payloads/invite_member_payload';
+import { TeamActionReq } from '../../../repository/payloads/team_action_req';
+import { AppAlert } from '../../../utils/app_alert';
 import { AppNavigation } from '../../../utils/app_navigation';
+import { AppUtils } from '../../../utils/app_utils';
+import { UtilGeneral } from '../../../utils/util_general';
+import { showLoaderDialog, showLoading } from '../../feed/feed_extra';
+import { GameCategoryWidget } from '../../team/game_category_widget';
+import { isOwner, joinAreaView, joinStep, ownRecord, type Viewer } from '../../team/join_area';
+import { MemberItemWidget } from '../../team/member_widgets';
+import { NoMembers, shownMembers, TeamFailedView, TeamHeader, WideButton } from '../../team/team_header';
+import { TeamTitleBar } from '../../team/team_title_bar';
+import { teamToast } from '../../team/team_toast';
+import { TeamDetailPage } from '../../team/team_detail_page';
+import { useTeam } from '../../team/use_team';
+import { useStream } from '../../widgets/use_stream';
+import { ProfileActivitiesView } from './profile_activities_view';
+import '../../team/team.css';
 
 export interface PublicTeamDetailPageProps {
   readonly teamId: number;
@@ -7,14 +32,273 @@ export interface PublicTeamDetailPageProps {
   readonly onChanged?: (result: string) => void;
 }
 
-/** A team as any viewer sees it. */
-export function PublicTeamDetailPage({ teamId }: PublicTeamDetailPageProps) {
+/** A team reloads this long after a pull or a membership change. */
+const RELOAD_DELAY_MS = 2000;
+
+type Action = 'pending' | 'cancel' | 'leave' | 'rejoin' | 'accept' | 'reject';
+
+const toastOf: Record<Action, string> = {
+  pending: 'You have requested successfully.',
+  cancel: 'You have canceled successfully.',
+  leave: 'You have leaved successfully.',
+  rejoin: 'You have requested successfully.',
+  accept: 'You have accepted successfully.',
+  reject: 'You have rejected successfully.',
+};
+
+/** Withdrawing, leaving and answering an invitation change what the list behind shows. */
+const tellsList: Record<Action, boolean> = {
+  pending: false,
+  cancel: true,
+  leave: true,
+  rejoin: false,
+  accept: true,
+  reject: true,
+};
+
+function currentViewer(): Viewer | undefined {
+  const user = appGlobals.loginUser;
+  return user === undefined ? undefined : { userId: user.id, playerId: user.player?.id };
+}
+
+function request(
+  bloc: TeamBloc,
+  action: Action,
+  team: TeamDetailEntity,
+  own: Members | undefined,
+  viewer: Viewer,
+) {
+  const teamId = String(team.id);
+  const playerId = String(viewer.playerId);
+  const ownId = own?.id ?? 0;
+  switch (action) {
+    case 'pending':
+      return bloc.inviteMember(
+        new InviteMemberPayload({
+          team_id: teamId,
+          player_id: playerId,
+          status: 'pending',
+          request_type: 'request',
+          notification_id: 'null',
+        }),
+      );
+    case 'cancel':
+    case 'leave':
+      return bloc.leaveJoining(ownId);
+    case 'rejoin':
+      return bloc.cancelJoin(
+        ownId,
+        new TeamActionReq({ id: ownId, team_id: teamId, player_id: playerId, status: 'pending' }),
+      );
+    case 'accept':
+      return bloc.acceptInvite(
+        ownId,
+        new InviteMemberPayload({
+          team_id: teamId,
+          player_id: playerId,
+          status: 'accept',
+          request_type: 'accept',
+        }),
+      );
+    case 'reject':
+      return bloc.rejectInvite(
+        ownId,
+        new InviteMemberPayload({
+          team_id: teamId,
+          player_id: playerId,
+          status: 'reject',
+          request_type: 'reject',
+        }),
+      );
+  }
+}
+
+/** A team as any viewer sees it, with the join area through which a player joins, withdraws, leaves or answers. */
+export function PublicTeamDetailPage({ teamId, onChanged }: PublicTeamDetailPageProps) {
+  const [bloc] = useState(() => new TeamBloc());
+  const members = useStream<TeamMember[] | undefined>(
+    useMemo(() => bloc.members, [bloc]),
+    undefined,
+  );
+  const busy = useRef(false);
+  const reloadTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const { view, load, retry } = useTeam(bloc, teamId, (team) => {
+    void bloc.fetchMembers(`team_id:equal:${teamId}`, true);
+    void analytics().setCurrentScreen(team.name ?? '');
+  });
+
+  useEffect(() => {
+    void load();
+    return () => clearTimeout(reloadTimer.current);
+  }, [load]);
+
+  const reloadLater = () => {
+    clearTimeout(reloadTimer.current);
+    reloadTimer.current = setTimeout(() => void load(), RELOAD_DELAY_MS);
+  };
+
+  const doAction = async (action: Action, team: TeamDetailEntity, viewer: Viewer) => {
+    if (busy.current) return;
+    busy.current = true;
+    const loader = showLoaderDialog();
+    let response: ApiResponse;
+    try {
+      response = await request(bloc, action, team, ownRecord(team, viewer), viewer);
+    } finally {
+      busy.current = false;
+    }
+    if (!isSuccess(response)) {
+      loader.close();
+      AppUtils.handleError(response.error);
+      return;
+    }
+    reloadLater();
+    loader.close();
+    bloc.teamSubject.next(undefined);
+    if (tellsList[action]) onChanged?.('reload_team');
+    teamToast(toastOf[action]);
+  };
+
+  const joinClick = async (team: TeamDetailEntity) => {
+    if (busy.current) return;
+    const viewer = currentViewer();
+    const step = joinStep(team, viewer);
+    if (step === 'login' || viewer === undefined) {
+      UtilGeneral.checkLoginAndRedirect(() => undefined);
+      return;
+    }
+    if (step === 'nothing') return;
+    if (step === 'pending' || step === 'rejoin') {
+      await doAction(step, team, viewer);
+      return;
+    }
+    const leave = step === 'confirmLeave';
+    const confirmed = await AppAlert.confirm(
+      leave ? 'Leave Team' : 'Request Cancel',
+      leave ? 'Are you sure want to leave from team?' : 'Are you sure want to cancel for joining this team?',
+    );
+    if (confirmed) await doAction(leave ? 'leave' : 'cancel', team, viewer);
+  };
+
+  const inviteResponse = async (team: TeamDetailEntity, answer: 'accept' | 'reject') => {
+    if (busy.current) return;
+    const viewer = currentViewer();
+    if (viewer === undefined) return;
+    const confirmed = await AppAlert.confirm(
+      answer === 'accept' ? 'Accept Invitation' : 'Reject Invitation',
+      answer === 'accept'
+        ? 'Are you sure want to accept this invitation request to join?'
+        : 'Are you sure want to reject this invitation request to join?',
+    );
+    if (confirmed) await doAction(answer, team, viewer);
+  };
+
+  const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
+    setTimeout(() => {
+      void load();
+      event.detail.complete();
+    }, RELOAD_DELAY_MS);
+  };
+
   return (
-    <IonContent className="ion-padding">
-      <h1>Team {teamId}</h1>
-      <IonButton fill="clear" onClick={() => AppNavigation.back()}>
-        Back
-      </IonButton>
-    </IonContent>
+    <>
+      <TeamTitleBar title="" />
+      <IonContent>
+        {view.kind === 'team' && (
+          <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
+        {view.kind === 'loading' && showLoading()}
+        {view.kind === 'failed' && <TeamFailedView onRetry={retry} />}
+        {view.kind === 'team' && (
+          <TeamBody
+            team={view.team}
+            members={members}
+            onJoin={() => void joinClick(view.team)}
+            onAnswer={(answer) => void inviteResponse(view.team, answer)}
+          />
+        )}
+      </IonContent>
+    </>
+  );
+}
+
+function TeamBody(props: {
+  readonly team: TeamDetailEntity;
+  readonly members: readonly TeamMember[] | undefined;
+  readonly onJoin: () => void;
+  readonly onAnswer: (answer: 'accept' | 'reject') => void;
+}) {
+  const { team, members } = props;
+  const viewer = currentViewer();
+  const area = joinAreaView(team, members, viewer);
+  const accepted = shownMembers(members, false);
+  return (
+    <div className="vn-team-page-body">
+      <TeamHeader team={team} logoQuery="w=200&h=200&fit=crop" />
+      <div className="vn-team-stats">
+        <div>
+          <span className="vn-team-stats-number">{`${(team.tournaments ?? []).length}.00`}</span>
+          <span>Tournament</span>
+        </div>
+        <div className="vn-team-stats-split" />
+        <div>
+          <GameCategoryWidget games={team.games} />
+        </div>
+      </div>
+      <div className="vn-join-area">
+        {area.main !== undefined && (
+          <WideButton grey={area.main.grey} onClick={props.onJoin}>
+            {area.main.label}
+          </WideButton>
+        )}
+        {area.invitation && (
+          <>
+            <WideButton onClick={() => props.onAnswer('accept')}>Accept Invitation</WideButton>
+            <WideButton plain onClick={() => props.onAnswer('reject')}>
+              Reject Invitation
+            </WideButton>
+          </>
+        )}
+      </div>
+      <div className="vn-team-section">
+        <h2 className="vn-title-large">Contact info</h2>
+        {isOwner(team, viewer) && (
+          <button
+            type="button"
+            className="vn-accent-text-button"
+            onClick={() => void AppNavigation.next(<TeamDetailPage team={team} />)}
+          >
+            Edit
+          </button>
+        )}
+      </div>
+      <div className="vn-contact-row">
+        <span>Phone no.1</span>
+        <span>{team.phone ?? ''}</span>
+      </div>
+      <div className="vn-contact-row">
+        <span>Phone no.2</span>
+        <span>{team.phone_2 ?? ''}</span>
+      </div>
+      <div className="vn-contact-row">
+        <span>Email</span>
+        <span>{team.email ?? ''}</span>
+      </div>
+      <div className="vn-team-section">
+        <h2 className="vn-title-large">Members</h2>
+      </div>
+      {accepted.length > 0 ? (
+        <div className="vn-member-strip">
+          {accepted.map((member) => (
+            <MemberItemWidget key={member.id} member={member} hideStatus onAction={() => undefined} />
+          ))}
+        </div>
+      ) : (
+        <NoMembers />
+      )}
+      <ProfileActivitiesView tournaments={team.tournaments} />
+    </div>
   );
 }

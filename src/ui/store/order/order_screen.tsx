@@ -1,6 +1,76 @@
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { IonContent } from '@ionic/react';
+import { useEffect, useMemo, useState } from 'react';
+import emptyOrder from '../../../assets/images/svg/empty-order.svg';
+import type { OrderLD } from '../../../bloc/state/order_ld';
+import { StoreBloc } from '../../../bloc/store_bloc';
+import { AppUtils } from '../../../utils/app_utils';
+import { useBasePageState } from '../../widgets/base_page_state';
+import { PagedList } from '../../widgets/paged_list';
+import { useStream } from '../../widgets/use_stream';
+import { CentreSpinner, StoreErrorView, StoreTitleBar } from '../checkout/store_views';
+import { OrderItem } from './order_item';
+import './order.css';
 
-/** The signed-in customer's orders. */
+/** The signed-in customer's orders, newest first. */
 export function OrderScreen() {
-  return <PlaceholderPage title="My orders" />;
+  const { snackbar } = useBasePageState();
+  const [bloc] = useState(() => new StoreBloc());
+  const stream = useMemo(() => bloc.orders, [bloc]);
+  const state = useStream<OrderLD | undefined>(stream, undefined);
+
+  useEffect(() => {
+    void bloc.loadOrder(true);
+  }, [bloc]);
+
+  const ready = state !== undefined && !state.isLoading;
+  const failed = ready ? state.error : undefined;
+  useEffect(() => {
+    if (failed !== undefined) AppUtils.catchError(failed, snackbar);
+  }, [failed, snackbar]);
+
+  const reload = () => void bloc.loadOrder(true);
+  let body;
+  if (!ready) {
+    body = (
+      <IonContent>
+        <CentreSpinner />
+      </IonContent>
+    );
+  } else if (state.error !== undefined) {
+    // The error view takes the place of the list, also of orders loaded before.
+    body = (
+      <IonContent>
+        <StoreErrorView onRetry={reload} />
+      </IonContent>
+    );
+  } else {
+    body = (
+      <PagedList
+        ariaLabel="My orders"
+        items={state.items}
+        itemKey={(order, i) => order.id ?? `order-${i}`}
+        renderItem={(order) => <OrderItem order={order} />}
+        itemSize={132}
+        isEnd={bloc.orderEnd}
+        onRefresh={() => bloc.loadOrder(true)}
+        refreshDelayMs={500}
+        onLoadMore={() => bloc.loadOrder(false)}
+        loadMoreDelayMs={100}
+        empty={
+          <div className="vn-order-empty">
+            <img src={emptyOrder} alt="Order Empty" width={200} height={200} />
+            <p className="vn-title-large vn-order-empty-title">Your order is empty</p>
+            <p className="vn-body">Looks like you haven&apos;t made your choice yet.</p>
+          </div>
+        }
+      />
+    );
+  }
+
+  return (
+    <>
+      <StoreTitleBar title="My orders" />
+      {body}
+    </>
+  );
 }

@@ -1,6 +1,105 @@
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { map } from 'rxjs';
+import { useEffect, useMemo, useState } from 'react';
+import { isSuccess } from '../../../api/api_response';
+import { StoreBloc } from '../../../bloc/store_bloc';
+import { WishlistLD } from '../../../bloc/state/wishlist_ld';
+import type { WishlistData } from '../../../repository/models/store/wishlist_data';
+import { AppNavigation } from '../../../utils/app_navigation';
+import { AppSnack } from '../../../utils/app_snack';
+import { AppUtils } from '../../../utils/app_utils';
+import { showLoaderDialog } from '../../feed/feed_extra';
+import { useBasePageState } from '../../widgets/base_page_state';
+import { PagedList } from '../../widgets/paged_list';
+import { useStream } from '../../widgets/use_stream';
+import { ProductDetailScreen } from '../product/product_detail_screen';
+import { gridFace, STORE_REFRESH_MS, StoreSpinner } from '../product/product_list_tab';
+import { StoreTitleBar } from '../product/store_title_bar';
+import { WishlistItemView } from './wishlist_item_view';
+import '../product/store.css';
 
-/** The signed-in customer's wishlist. */
+/** The signed-in user's wishlist as a two-column grid; the heart of a card removes it. */
 export function WishListScreen() {
-  return <PlaceholderPage title="Wishlist" />;
+  const { snackbar } = useBasePageState();
+  const [bloc] = useState(() => new StoreBloc());
+  // The bloc appends pages to one array: each state gets its own copy, so the grid sees the change.
+  const stream = useMemo(
+    () => bloc.wishlistList.pipe(map((s) => new WishlistLD(s.isLoading, s.error, s.isEnd, [...s.data]))),
+    [bloc],
+  );
+  const state = useStream<WishlistLD>(stream, bloc.wishlistData);
+
+  useEffect(() => {
+    void bloc.loadWishlist(true);
+  }, [bloc]);
+
+  // A failed page reports its messages once, when the failure arrives.
+  useEffect(() => {
+    const subscription = bloc.wishlistList.subscribe((next) => {
+      if (next.error !== undefined) AppUtils.catchError(next.error, snackbar);
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc, snackbar]);
+
+  const open = (entry: WishlistData) =>
+    void AppNavigation.next(<ProductDetailScreen id={entry.product_id ?? 0} />, () => {
+      void bloc.loadWishlist(true);
+    });
+
+  const remove = async (entry: WishlistData) => {
+    const loader = showLoaderDialog();
+    try {
+      const answer = await bloc.removeFromWishlist(entry.id);
+      loader.close();
+      if (!isSuccess(answer)) {
+        AppUtils.handleError(answer.error);
+        return;
+      }
+      AppSnack.showSuccess(snackbar, 'Successfully remove from your wishlist');
+      void bloc.loadWishlist(true);
+    } catch {
+      loader.close();
+      AppSnack.showError(snackbar, 'Something went wrong');
+    }
+  };
+
+  const face = gridFace(state);
+  return (
+    <>
+      <StoreTitleBar title="My Wishlist" />
+      <PagedList<WishlistData>
+        className="vn-store-grid vn-store-wishlist"
+        ariaLabel="Wishlist"
+        items={face === 'loading' ? undefined : face === 'error' ? [] : state.data}
+        error={face === 'error' ? 'Something went wrong' : undefined}
+        isEnd={state.isEnd}
+        columns={2}
+        itemSize={290}
+        itemKey={(entry, i) => `${entry.id ?? 'none'}-${i}`}
+        renderItem={(entry) => (
+          <WishlistItemView
+            product={entry.product}
+            onTap={() => open(entry)}
+            onRemove={() => void remove(entry)}
+          />
+        )}
+        loading={<StoreSpinner />}
+        errorView={() => (
+          <div className="vn-store-centre" role="alert">
+            <p className="vn-title-large">Error</p>
+            <p className="vn-body">Something went wrong</p>
+          </div>
+        )}
+        empty={
+          <div className="vn-store-centre">
+            <p className="vn-title-large">No Wishlist</p>
+            <p className="vn-body">There is no product added to your wishlist!.</p>
+          </div>
+        }
+        refreshDelayMs={STORE_REFRESH_MS}
+        onRefresh={() => void bloc.loadWishlist(true)}
+        onLoadMore={() => bloc.loadWishlist(false)}
+        footer={<div className="vn-store-grid-footer" />}
+      />
+    </>
+  );
 }

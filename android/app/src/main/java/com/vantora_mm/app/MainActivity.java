@@ -8,6 +8,7 @@ public class MainActivity extends BridgeActivity {
     @Override
     public void onCreate(Bundle savedInstanceState) {
         registerPlugin(OrientationLockPlugin.class);
+        registerPlugin(WalletIntentPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }

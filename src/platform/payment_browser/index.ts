@@ -1,0 +1,51 @@
+import { Capacitor } from '@capacitor/core';
+import type { Observable } from 'rxjs';
+import { settings } from '../../constants/settings';
+import { CapacitorPaymentBrowser } from './capacitor';
+import { WebPaymentBrowser } from './web';
+
+export { walletIntentPackage } from './intent_rule';
+
+/** What an open payment page reports. */
+export type PaymentBrowserEvent =
+  /** A page finished loading at this address. */
+  | { readonly kind: 'url'; readonly url: string }
+  /** Load progress of the current page, 0 to 1. */
+  | { readonly kind: 'progress'; readonly value: number }
+  /** The page was closed (by the customer or by `close`); nothing follows. */
+  | { readonly kind: 'closed' };
+
+/** One open payment page. */
+export interface PaymentBrowserSession {
+  readonly events: Observable<PaymentBrowserEvent>;
+  /** Closes the page; reports "closed" once if it was still open. */
+  close(): Promise<void>;
+}
+
+/**
+ * The wallet's web payment page, shown over the app. Only one page is open at
+ * a time: opening another closes the first.
+ */
+export interface PaymentBrowser {
+  /**
+   * Opens `url` with the request header "Referer" set to `referer`. Rejects
+   * when the page cannot be opened; an "intent://" navigation is handed to
+   * the configured wallet app only, any other one is refused.
+   */
+  open(url: string, referer: string): Promise<PaymentBrowserSession>;
+  /** Closes the open page, if any. */
+  close(): Promise<void>;
+}
+
+let current: PaymentBrowser | undefined;
+
+export function paymentBrowser(): PaymentBrowser {
+  current ??= Capacitor.isNativePlatform()
+    ? new CapacitorPaymentBrowser(settings.walletPackage)
+    : new WebPaymentBrowser();
+  return current;
+}
+
+export function setPaymentBrowser(impl: PaymentBrowser | undefined): void {
+  current = impl;
+}

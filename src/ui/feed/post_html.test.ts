@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { isHtml, sanitizePostHtml } from './post_html';
+import { plainPostText } from './post_text';
+
+describe('sanitizePostHtml', () => {
+  it.each([
+    [
+      'keeps text formatting',
+      '<p><b>Bold</b> and <em>em</em><br></p>',
+      '<p><b>Bold</b> and <em>em</em><br></p>',
+    ],
+    ['keeps a web link', '<a href="https://example.com/x">x</a>', '<a href="https://example.com/x">x</a>'],
+    ['drops a script with its text', 'a<script>alert(1)</script>b', 'ab'],
+    ['drops a picture and its handler', 'a<img src="x" onerror="alert(1)">b', 'ab'],
+    ['drops an event attribute', '<p onclick="alert(1)">hi</p>', '<p>hi</p>'],
+    ['drops a style element and attribute', '<style>p{}</style><p style="color:red">hi</p>', '<p>hi</p>'],
+    ['drops a script link', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    ['drops a data link', '<a href="data:text/html,hi">x</a>', '<a>x</a>'],
+    [
+      'drops a link target and other attributes',
+      '<a href="http://a.test" target="_top" id="k">x</a>',
+      '<a href="http://a.test">x</a>',
+    ],
+    ['drops a frame', '<iframe src="https://a.test"></iframe>ok', 'ok'],
+    ['keeps the words of unknown tags', '<table><tr><td>cell</td></tr></table>', 'cell'],
+  ])('%s', (_label, html, expected) => {
+    expect(sanitizePostHtml(html)).toBe(expected);
+  });
+});
+
+describe('isHtml and plainPostText', () => {
+  it.each([
+    ['plain words', 'Read example.com today', false, 'Read example.com today'],
+    ['a comparison', 'a < b and c > d', false, 'a < b and c > d'],
+    ['tags', '<p>Hello <b>you</b></p>', true, 'Hello you'],
+    ['a script', 'Hi<script>alert(1)</script> there', true, 'Hi there'],
+    ['entities', '<p>Tom &amp; Jerry</p>', true, 'Tom & Jerry'],
+  ])('%s', (_label, text, html, plain) => {
+    expect(isHtml(text)).toBe(html);
+    expect(plainPostText(text)).toBe(plain);
+  });
+});

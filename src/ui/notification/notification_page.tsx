@@ -1,0 +1,101 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { map } from 'rxjs';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { NotificationBloc } from '../../bloc/notification_bloc';
+import { appGlobals } from '../../constants/app_globals';
+import type { PushNotification } from '../../repository/models/push_notification';
+import { AppNavigation } from '../../utils/app_navigation';
+import { lazyWithRetry } from '../../utils/lazy_with_retry';
+import { BottomLoader } from '../widgets/bottom_loader';
+import { PagedList } from '../widgets/paged_list';
+import { useStream } from '../widgets/use_stream';
+import { NotificationItemWidget } from './notification_item_widget';
+import './notification.css';
+
+const FAILED = 'Something went wrong!';
+
+const LazyLoginPage = lazyWithRetry(() => import('../login/login_page').then((m) => m.LoginPage));
+
+/** The signed-in user's notifications, newest first, 10 a page. */
+export function NotificationPage() {
+  const [bloc] = useState(() => new NotificationBloc());
+  const records = useStream<PushNotification[] | undefined>(
+    // The bloc grows one list in place: each publication is copied so the list sees new rows.
+    useMemo(() => bloc.notifications.pipe(map((list) => [...list])), [bloc]),
+    undefined,
+  );
+  const [isEnd, setIsEnd] = useState<boolean | undefined>(undefined);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const answers = useRef(0);
+
+  useEffect(() => {
+    const pages = bloc.hasMaxReach.subscribe((end) => {
+      answers.current += 1;
+      setIsEnd(end);
+      setError(undefined);
+    });
+    return () => pages.unsubscribe();
+  }, [bloc]);
+
+  /** Runs a list load; a load that published nothing failed. */
+  const load = useCallback(
+    async (refresh: boolean) => {
+      const before = answers.current;
+      await bloc.fetchNotifications(refresh);
+      if (answers.current === before) setError(FAILED);
+    },
+    [bloc],
+  );
+
+  const signedIn = appGlobals.loginUser !== undefined && appGlobals.loginUser !== null;
+
+  useEffect(() => {
+    // The list is the signed-in user's: without one the sign-in page takes this page's place.
+    if (!signedIn) {
+      void AppNavigation.popAndNext(<LazyLoginPage />);
+      return;
+    }
+    void load(true);
+  }, [load, signedIn]);
+
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" onClick={() => AppNavigation.back()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle role="heading" aria-level={1}>
+            Notifications
+          </IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <PagedList<PushNotification>
+        ariaLabel="Notifications"
+        items={records}
+        itemKey={(record) => record.id}
+        itemSize={90}
+        renderItem={(record) => <NotificationItemWidget notification={record} />}
+        isEnd={isEnd === true}
+        error={error}
+        onRetry={() => void load(true)}
+        onRefresh={() => load(true)}
+        refreshDelayMs={200}
+        onLoadMore={() => load(false)}
+        loadMoreDelayMs={200}
+        empty={
+          <div className="vn-noti-empty">
+            <h2 className="vn-title-large">No Notification</h2>
+            <p>Your have not received any notifications.</p>
+          </div>
+        }
+        footer={
+          isEnd === false && error === undefined ? <BottomLoader /> : <div className="vn-noti-footer" />
+        }
+      />
+    </>
+  );
+}

@@ -1,0 +1,118 @@
+import { IonContent } from '@ionic/react';
+import { useEffect, useMemo, useState } from 'react';
+import { isFail } from '../../../api/api_response';
+import type { AddressLD } from '../../../bloc/state/address_ld';
+import { StoreBloc } from '../../../bloc/store_bloc';
+import type { ShippingAddressEntity } from '../../../repository/models/store/shipping_address_entity';
+import { AppNavigation } from '../../../utils/app_navigation';
+import { AppMessage } from '../../../utils/app_message';
+import { AppUtils } from '../../../utils/app_utils';
+import { useBasePageState } from '../../widgets/base_page_state';
+import { PagedList } from '../../widgets/paged_list';
+import { useStream } from '../../widgets/use_stream';
+import { AddAddressWidget } from '../checkout/add_address_widget';
+import { AddressItemWidget } from '../checkout/address_item_widget';
+import { BottomButton, CentreSpinner, StoreErrorView, StoreTitleBar } from '../checkout/store_views';
+import { AddressCreateScreen } from './address_create_screen';
+import './address.css';
+
+/** The management list of the shipping addresses: add, edit and delete. */
+export function AddressListScreen() {
+  const { snackbar } = useBasePageState();
+  const [bloc] = useState(() => new StoreBloc());
+  const stream = useMemo(() => bloc.addresses, [bloc]);
+  const state = useStream<AddressLD | undefined>(stream, undefined);
+  const [, setCitiesLoaded] = useState(false);
+
+  useEffect(() => {
+    void bloc.loadAddress(true);
+  }, [bloc]);
+
+  const ready = state !== undefined && !state.isLoading;
+  useEffect(() => {
+    if (ready) void bloc.fetchCity().then(() => setCitiesLoaded(true));
+  }, [bloc, ready]);
+
+  const failed = ready ? state.error : undefined;
+  useEffect(() => {
+    if (failed !== undefined) AppUtils.catchError(failed, snackbar);
+  }, [failed, snackbar]);
+
+  const empty = ready && state.error === undefined && state.data.length === 0;
+  useEffect(() => {
+    if (empty) bloc.clearDefaultAddress();
+  }, [bloc, empty]);
+
+  const reload = () => void bloc.loadAddress(true);
+  const openForm = (address?: ShippingAddressEntity) =>
+    void AppNavigation.next(<AddressCreateScreen address={address} />, (result) => {
+      if (result === 'success') reload();
+    });
+
+  const remove = async (address: ShippingAddressEntity) => {
+    const response = await bloc.deleteAddress(address.id);
+    if (isFail(response)) {
+      AppUtils.handleError(response.error);
+      return;
+    }
+    // A deleted address is no longer anyone's default.
+    const stored = await bloc.getDefaultAddress().catch(() => undefined);
+    if (stored !== undefined && stored.id === address.id) bloc.clearDefaultAddress();
+    AppMessage.showSuccessSnack('Successfully deleted this address');
+    reload();
+  };
+
+  const onMenu = (address: ShippingAddressEntity, entry: string) => {
+    if (entry === 'Edit') setTimeout(() => openForm(address), 5);
+    else if (entry === 'Delete') void remove(address);
+  };
+
+  const addTile = <AddAddressWidget onTap={() => openForm()} />;
+  let body;
+  if (!ready) {
+    body = (
+      <IonContent>
+        <CentreSpinner />
+      </IonContent>
+    );
+  } else if (state.error !== undefined) {
+    body = (
+      <IonContent>
+        <StoreErrorView onRetry={reload} />
+      </IonContent>
+    );
+  } else if (state.data.length === 0) {
+    body = <IonContent>{addTile}</IonContent>;
+  } else {
+    body = (
+      <PagedList
+        ariaLabel="Addresses"
+        header={addTile}
+        items={state.data}
+        itemKey={(address, i) => address.id ?? `address-${i}`}
+        renderItem={(address) => (
+          <AddressItemWidget
+            address={address}
+            type="list"
+            onAction={(value) => {
+              if (typeof value === 'string') onMenu(address, value);
+            }}
+          />
+        )}
+        isEnd={state.isEnd}
+        onRefresh={() => bloc.loadAddress(true)}
+        refreshDelayMs={500}
+        onLoadMore={() => bloc.loadAddress(false)}
+        loadMoreDelayMs={100}
+      />
+    );
+  }
+
+  return (
+    <>
+      <StoreTitleBar title="Addresses" />
+      {body}
+      <BottomButton label="Back to shopping info" onClick={() => AppNavigation.back()} />
+    </>
+  );
+}

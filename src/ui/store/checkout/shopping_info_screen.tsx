@@ -1,0 +1,19 @@
+import { AddressListWidget } from './address_list_widget';
+import { StoreTitleBar } from './store_views';
+
+export interface ShoppingInfoScreenProps {
+  /** Always "shopping". */
+  readonly type: string;
+  /** Which list is ordered (true: the buy-now list). */
+  readonly isDirect: boolean;
+}
+
+/** The choice of the shipping address. */
+export function ShoppingInfoScreen({ type, isDirect }: ShoppingInfoScreenProps) {
+  return (
+    <>
+      <StoreTitleBar title="Select Address" />
+      <AddressListWidget type={type} isDirect={isDirect} />
+    </>
+  );
+}

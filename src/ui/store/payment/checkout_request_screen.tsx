@@ -1,0 +1,112 @@
+import { IonContent } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { isFail, type ApiResponse } from '../../../api/api_response';
+import type { StoreBloc } from '../../../bloc/store_bloc';
+import { AppConstant } from '../../../constants/app_constant';
+import { paymentBrowser } from '../../../platform/payment_browser';
+import { OrderCreateResponse } from '../../../repository/models/store/order_create_response';
+import { appNavigator, AppNavigation } from '../../../utils/app_navigation';
+import { AppMessage } from '../../../utils/app_message';
+import { AppUtils } from '../../../utils/app_utils';
+import { decodeRecord } from '../../../utils/json_kit';
+import { usePageKey, useBackHandler } from '../../widgets/navigator_host';
+import { LoadingView, StoreTitleBar } from '../checkout/store_views';
+import { PaymentConfirmScreen } from './payment_confirm_screen';
+import { paymentUrl, showPaymentResult } from './payment_outcome';
+import { runPayment } from './payment_run';
+
+export interface CheckoutRequestScreenProps {
+  /** Which local list to clear once the order is accepted (true: the buy-now list). */
+  readonly isDirect: boolean;
+  /** The checkout screen's bloc. */
+  readonly bloc: StoreBloc;
+  /**
+   * The answer of the order request, taken from the bloc's `orderCreate`
+   * before the request was sent (the stream does not replay); none when the
+   * request ended without one.
+   */
+  readonly answer: Promise<ApiResponse | undefined>;
+}
+
+function readAnswer(response: ApiResponse): OrderCreateResponse | undefined {
+  if (isFail(response)) return undefined;
+  try {
+    return decodeRecord(response.value, OrderCreateResponse.codec);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Waits for the order's answer. A refused order shows the server's messages
+ * and returns to the checkout; an accepted one clears the ordered list and
+ * opens the wallet's payment page, whose first outcome (a redirect path, the
+ * return link, or the page closed or failing to open) leads to the result.
+ */
+export function CheckoutRequestScreen({ isDirect, bloc, answer }: CheckoutRequestScreenProps) {
+  const pageKey = usePageKey();
+  const [started] = useState(() => ({ done: false }));
+
+  // Left only through the answer: the system back button does nothing.
+  useBackHandler(() => true);
+
+  useEffect(() => {
+    let alive = true;
+    let stopPayment: (() => void) | undefined;
+    const closeThisScreen = () => {
+      if (alive && appNavigator.top?.key === pageKey) AppNavigation.back();
+    };
+    void answer.then((response) => {
+      if (!alive || started.done) return;
+      started.done = true;
+      if (response === undefined) {
+        AppMessage.showErrorSnack('Something went wrong');
+        setTimeout(closeThisScreen, 0);
+        return;
+      }
+      if (isFail(response)) {
+        AppUtils.handleError(response.error);
+        setTimeout(closeThisScreen, 0);
+        return;
+      }
+      const order = readAnswer(response);
+      if (order === undefined) {
+        AppMessage.showErrorSnack('Something went wrong');
+        setTimeout(closeThisScreen, 0);
+        return;
+      }
+      const url = paymentUrl(order.payment_id, order.payment_request);
+      const orderId = String(order.id ?? '');
+      if (order.payment_method === 'KBZPay') {
+        stopPayment = runPayment({
+          browser: paymentBrowser(),
+          url,
+          referer: AppConstant.host,
+          onOutcome: (outcome) => showPaymentResult('checkout', orderId, outcome),
+        });
+      } else {
+        setTimeout(() => {
+          if (alive && appNavigator.top?.key === pageKey) {
+            void AppNavigation.popAndNext(
+              <PaymentConfirmScreen from="checkout" url={url} orderId={orderId} />,
+            );
+          }
+        }, 0);
+      }
+      void bloc.clearCart({ isDirect });
+    });
+    return () => {
+      alive = false;
+      stopPayment?.();
+    };
+  }, [answer, bloc, isDirect, pageKey, started]);
+
+  return (
+    <>
+      <StoreTitleBar title="Checkout" noBack />
+      <IonContent>
+        <LoadingView />
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,82 @@
+// @vitest-environment node
+import { resetBaseUrlForTests } from '../../../api/app_endpoints';
+import { StoreBloc } from '../../../bloc/store_bloc';
+import { resetHostForTests, setHostForTests } from '../../../constants/app_constant';
+import { appGlobals } from '../../../constants/app_globals';
+import { User } from '../../../repository/models/user';
+import { createStandInServer, type StandInServer } from '../../../../server/stand_in_server';
+import { checkPayment, orderIdOf } from './order_check';
+
+let server: StandInServer;
+
+beforeEach(async () => {
+  server = createStandInServer();
+  setHostForTests(await server.start(0));
+  resetBaseUrlForTests();
+  appGlobals.clientAccessToken = server.state.tokens.issueAppToken();
+  appGlobals.loginUser = new User({
+    id: 1,
+    name: 'Aung',
+    created_at: 'x',
+    personal_access_token: server.state.tokens.issueUserToken(1),
+  } as User);
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  await server.stop();
+  appGlobals.loginUser = undefined;
+  resetHostForTests();
+  resetBaseUrlForTests();
+});
+
+/** Adds unpaid orders of user 1 as newer ones, so order 1 lies pages deep. */
+function addNewerOrders(count: number): void {
+  const store = server.state.store;
+  const template = store.orders[1];
+  for (let i = 0; i < count; i++) {
+    store.orders.push({ ...structuredClone(template), id: store.nextOrderId++ });
+  }
+}
+
+describe('checking a payment with the server', () => {
+  it.each([
+    ['a paid order', '1', 'paid'],
+    ['an unpaid order', '2', 'unpaid'],
+    ['an order of nobody', '999', 'unpaid'],
+    ['no order at all (a return link)', '', 'unpaid'],
+    ['a text that is no id', '1 OR 1=1', 'unpaid'],
+  ])('%s: %s', async (_label, id, answer) => {
+    expect(await checkPayment(new StoreBloc(), id)).toBe(answer);
+  });
+
+  it('reads further pages until the order is found', async () => {
+    addNewerOrders(40);
+    expect(await checkPayment(new StoreBloc(), '1')).toBe('paid');
+  });
+
+  it('a success return forged by the wallet page leaves the order unpaid', async () => {
+    server.settings.forgedPaymentReturn = true;
+    const payment = server.state.store.transactions[1];
+    const answer = await fetch(`${server.url}/payment/${payment.id}`, {
+      method: 'POST',
+      body: new URLSearchParams({ paymentRequest: payment.payment_request, outcome: 'success' }),
+    });
+    expect(answer.url).toContain('/payment/redirect/success');
+    expect(await checkPayment(new StoreBloc(), String(payment.ref_id))).toBe('unpaid');
+  });
+
+  it('a list that cannot be loaded is an error, not a payment', async () => {
+    server.settings.failPaths.set('/api/order', { status: 500, body: { message: 'down' } });
+    expect(await checkPayment(new StoreBloc(), '1')).toBe('error');
+  });
+
+  it.each([
+    ['42', 42],
+    ['', undefined],
+    ['-1', undefined],
+    ['4.5', undefined],
+  ])('order id of %o: %o', (text, id) => {
+    expect(orderIdOf(text)).toBe(id);
+  });
+});

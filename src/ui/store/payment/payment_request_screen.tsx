@@ -1,0 +1,74 @@
+import { IonContent } from '@ionic/react';
+import { useEffect } from 'react';
+import { isFail, type ApiResponse } from '../../../api/api_response';
+import { PaymentIdResponse } from '../../../repository/models/store/payment_id_response';
+import { appNavigator, AppNavigation } from '../../../utils/app_navigation';
+import { AppMessage } from '../../../utils/app_message';
+import { AppUtils } from '../../../utils/app_utils';
+import { decodeRecord } from '../../../utils/json_kit';
+import { useBackHandler, usePageKey } from '../../widgets/navigator_host';
+import { LoadingView, StoreTitleBar } from '../checkout/store_views';
+import { PaymentConfirmScreen } from './payment_confirm_screen';
+import { paymentUrl } from './payment_outcome';
+
+export interface PaymentRequestScreenProps {
+  /**
+   * The answer of the transaction lookup on the app-wide bloc, taken from its
+   * `paymentRequest` before the lookup was sent; none when it ended without one.
+   */
+  readonly answer: Promise<ApiResponse | undefined>;
+}
+
+function readAnswer(response: ApiResponse): PaymentIdResponse | undefined {
+  if (isFail(response)) return undefined;
+  try {
+    return decodeRecord(response.value, PaymentIdResponse.codec);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Waits for the payment transaction of an unpaid order, then opens its payment page in its place. */
+export function PaymentRequestScreen({ answer }: PaymentRequestScreenProps) {
+  const pageKey = usePageKey();
+
+  useBackHandler(() => true);
+
+  useEffect(() => {
+    let alive = true;
+    const onTop = () => alive && appNavigator.top?.key === pageKey;
+    void answer.then((response) => {
+      if (!alive) return;
+      if (response !== undefined && isFail(response)) {
+        AppUtils.handleError(response.error);
+        setTimeout(() => onTop() && AppNavigation.back(), 0);
+        return;
+      }
+      const transaction = response === undefined ? undefined : readAnswer(response);
+      if (transaction === undefined) {
+        AppMessage.showErrorSnack('Something went wrong');
+        setTimeout(() => onTop() && AppNavigation.back(), 0);
+        return;
+      }
+      const url = paymentUrl(transaction.id, transaction.payment_request);
+      const orderId = String(transaction.ref_id ?? '');
+      setTimeout(() => {
+        if (onTop()) {
+          void AppNavigation.popAndNext(<PaymentConfirmScreen from="payment" url={url} orderId={orderId} />);
+        }
+      }, 0);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [answer, pageKey]);
+
+  return (
+    <>
+      <StoreTitleBar title="Payment Confirm" noBack />
+      <IonContent>
+        <LoadingView />
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,94 @@
+import { FakePaymentBrowser } from '../../../platform/payment_browser/fake';
+import { claimPaymentReturn } from './payment_return';
+import { outcomeOfUrl, runPayment, type PaymentOutcome } from './payment_run';
+
+const page = 'https://shop.example/payment/3?paymentRequest=abc';
+
+async function started(browser = new FakePaymentBrowser()) {
+  const outcomes: PaymentOutcome[] = [];
+  const progress: number[] = [];
+  const stop = runPayment({
+    browser,
+    url: page,
+    referer: 'https://shop.example',
+    onProgress: (p) => progress.push(p),
+    onOutcome: (o) => outcomes.push(o),
+  });
+  await Promise.resolve();
+  await Promise.resolve();
+  return { browser, session: browser.current, outcomes, progress, stop };
+}
+
+describe('the outcome a page address stands for', () => {
+  it.each([
+    ['https://shop.example/payment/redirect/success', 'success'],
+    ['https://shop.example/payment/redirect/fail?x=1', 'fail'],
+    ['https://shop.example/?status=PA', 'success'],
+    ['https://vantora.example/payment-return?status=PF', 'fail'],
+    ['https://shop.example/payment/3?paymentRequest=abc', undefined],
+    ['https://shop.example/?status=XX', undefined],
+    ['not a url', undefined],
+  ])('%s: %s', (url, outcome) => {
+    expect(outcomeOfUrl(url)).toBe(outcome);
+  });
+});
+
+describe('a payment on the payment page', () => {
+  it('opens the page with the referer and reports its progress', async () => {
+    const { session, progress } = await started();
+    expect(session?.url).toBe(page);
+    expect(session?.referer).toBe('https://shop.example');
+    session?.progress(0.5);
+    expect(progress).toEqual([0.5]);
+  });
+
+  it.each([
+    ['the success path', 'https://shop.example/payment/redirect/success', 'success'],
+    ['the fail path', 'https://shop.example/payment/redirect/fail', 'fail'],
+  ] as const)('%s gives its outcome and closes the page', async (_label, url, outcome) => {
+    const { session, outcomes } = await started();
+    session?.load('https://shop.example/payment/3');
+    expect(outcomes).toEqual([]);
+    session?.load(url);
+    expect(outcomes).toEqual([outcome]);
+    expect(session?.isOpen).toBe(false);
+  });
+
+  it('a page closed before any result leads to the lookup of the order', async () => {
+    const { session, outcomes } = await started();
+    session?.userClose();
+    expect(outcomes).toEqual(['success']);
+  });
+
+  it('a page that fails to open leads there too', async () => {
+    const browser = new FakePaymentBrowser();
+    browser.failNextOpen = new Error('no web view');
+    const { outcomes } = await started(browser);
+    expect(outcomes).toEqual(['success']);
+  });
+
+  it('gives one outcome for a redirect, a return link and a closing', async () => {
+    const { session, outcomes } = await started();
+    session?.load('https://shop.example/payment/redirect/fail');
+    expect(claimPaymentReturn('PA')).toBe(false);
+    session?.userClose();
+    session?.load('https://shop.example/payment/redirect/success');
+    expect(outcomes).toEqual(['fail']);
+  });
+
+  it('takes the return link while it waits', async () => {
+    const { session, outcomes } = await started();
+    expect(claimPaymentReturn('PF')).toBe(true);
+    expect(outcomes).toEqual(['fail']);
+    expect(session?.isOpen).toBe(false);
+    expect(claimPaymentReturn('PA')).toBe(false);
+  });
+
+  it('stopped by a screen that goes away: the page closes and no outcome comes', async () => {
+    const { session, outcomes, stop } = await started();
+    stop();
+    expect(session?.isOpen).toBe(false);
+    expect(claimPaymentReturn('PA')).toBe(false);
+    expect(outcomes).toEqual([]);
+  });
+});

@@ -1,0 +1,84 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import type { TournamentData } from '../../bloc/state/tournament_data';
+import { TournamentBloc } from '../../bloc/tournament_bloc';
+import type { Games } from '../../repository/models/profile/games';
+import type { Tournament } from '../../repository/models/tournament';
+import { BottomLoader } from '../widgets/bottom_loader';
+import { PagedList } from '../widgets/paged_list';
+import { shimmerWidget } from '../widgets/shimmer_widget';
+import { TournamentSearchAction } from './search_action';
+import { TournamentFullItemWidget } from './tournament_full_item_widget';
+import { TournamentTitleBar } from './tournament_title_bar';
+import { useLoad } from './use_load';
+import './tournament.css';
+
+const SOMETHING_WENT_WRONG = 'Something went wrong';
+
+export interface TournamentsPageProps {
+  readonly game: Games;
+}
+
+function Loading() {
+  return (
+    <div className="vn-tour-loading" role="status" aria-label="Loading">
+      {[0, 1, 2].map((i) => (
+        <div key={i} className="vn-tour-loading-block">
+          {shimmerWidget('100%', 240)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** One game's tournaments in every state, as full cards, paged. */
+export function TournamentsPage({ game }: TournamentsPageProps) {
+  const [bloc] = useState(() => new TournamentBloc());
+  const stream = useMemo(() => bloc.tournamentDataStream, [bloc]);
+  const data = useLoad<TournamentData>(stream);
+  const { run } = data;
+  const filter = `game_id:equal:${game.id ?? ''}`;
+  const refresh = useCallback(() => {
+    run(() => bloc.fetchTournaments(filter, true));
+  }, [bloc, filter, run]);
+
+  useEffect(() => {
+    refresh();
+  }, [refresh]);
+
+  const loadMore = () =>
+    new Promise<void>((done) => {
+      run(() => bloc.fetchTournaments(filter, false).finally(done));
+    });
+
+  const holder = data.value;
+  const { version } = data;
+  // The bloc changes one holder in place: a new version is a new list for the rows.
+  const items = useMemo(() => (version === 0 ? undefined : [...(holder?.items ?? [])]), [holder, version]);
+  const more = holder !== undefined && !holder.isEnd && items !== undefined && items.length > 0;
+  return (
+    <>
+      <TournamentTitleBar title={game.name ?? ''} actions={<TournamentSearchAction />} />
+      <PagedList<Tournament>
+        ariaLabel="Tournaments"
+        items={items}
+        itemKey={(tournament) => tournament.id}
+        renderItem={(tournament) => <TournamentFullItemWidget tournament={tournament} />}
+        isEnd={holder?.isEnd ?? false}
+        itemSize={300}
+        loading={<Loading />}
+        error={data.failed ? SOMETHING_WENT_WRONG : undefined}
+        onRetry={refresh}
+        empty={
+          <div className="vn-tour-centre">
+            <p className="vn-title-medium">No tournaments!</p>
+            <p>There is no tournament available.</p>
+          </div>
+        }
+        refreshDelayMs={2000}
+        onRefresh={refresh}
+        onLoadMore={loadMore}
+        footer={more && !data.failed ? <BottomLoader /> : null}
+      />
+    </>
+  );
+}
