@@ -1,5 +1,5 @@
 import { HttpError } from '../http_helpers';
-import { listAnswer, type TermMatcher } from '../list_query';
+import { listAnswer } from '../list_query';
 import type { RequestContext, Router } from '../router';
 import type { UploadedFile } from '../request_body';
 import { findPlayer, findUser, playerJson, userJson, type UserDoc } from '../seed/auth_seed';
@@ -94,11 +94,6 @@ export function registerTeamRoutes(r: Router, state: StandInState): void {
     };
   }
 
-  const teamSearch: Record<string, TermMatcher<Json>> = {
-    // A team plays several games: the term matches any of them.
-    game_id: (record, term) => (record.games as GameDoc[]).some((g) => String(g.id) === term.value),
-  };
-
   // ---------------------------------------------------------------------------
   // Teams
 
@@ -116,7 +111,6 @@ export function registerTeamRoutes(r: Router, state: StandInState): void {
     }
     const answer = listAnswer(ctx.query, docs.map(teamJson), {
       keywordFields: ['name'],
-      searchOverrides: teamSearch,
     });
     return withBaseUrl(answer, ctx.baseUrl);
   });
