@@ -32,7 +32,7 @@ export interface StandInSettings {
   failPaths: Map<string, ScriptedFailure>;
   /** When above 0, the news list serves this many generated posts instead of the seed's (the feed benchmark). */
   benchNewsPosts: number;
-  /** When above 0, the tournament lists serve this many generated Skyforge Arena tournaments in place of that game's seed (the tournaments benchmark). */
+  /** When above 0, the tournament lists serve this many generated Pixel Siege tournaments in place of that game's seed (the tournaments benchmark). */
   benchTournaments: number;
   /**
    * The wallet page's "Pay now" goes to the success path without marking
