@@ -41,7 +41,10 @@ export async function signInAndOpenFeeds(
 ): Promise<void> {
   await openFeeds(page, server);
   await tabButton(page, 'Profile').click();
-  await page.getByRole('button', { name: /^(Sign in|Login)$/ }).filter({ visible: true }).click();
+  await page
+    .getByRole('button', { name: /^(Sign in|Login)$/ })
+    .filter({ visible: true })
+    .click();
   if (account !== undefined) await page.evaluate((a) => window.__vantoraGoogle!.setNextAccount(a), account);
   await page.getByRole('button', { name: 'Sign in with Google', exact: true }).click();
   await expect(tabButton(page, 'Profile')).toHaveClass(/tab-selected/);
