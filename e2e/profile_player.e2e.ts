@@ -182,4 +182,24 @@ test.describe('the player profile form', () => {
     const user = server.state.auth.users.find((u) => u.id === seedUsers.aung.userId)!;
     expect(user).toMatchObject({ nrc: '12/MAYAKA(N)123456', dob: '1998-04-12', gender: 'Male' });
   });
+
+  test('an update answer that is no player shows "Something went wrong" and stores nothing', async ({
+    page,
+    server,
+    openApp,
+    expectText,
+  }) => {
+    await openApp('/');
+    await signInFromProfile(page, seedUsers.bo);
+    await openMenu(page, 'Player profile');
+    await field(page, 'Game ID (Neon Drift)').fill('bobo.new');
+    server.settings.failPaths.set('/api/players', { status: 200, body: [] });
+    await button(page, 'Save').click();
+    await expectText('Something went wrong');
+    await expect(page.getByRole('heading', { name: 'Player profile' })).toBeVisible();
+    await expect(page.getByText('The player profile was updated successfully.')).toHaveCount(0);
+    await button(page, 'Back').click();
+    await openMenu(page, 'Player profile');
+    await expect(field(page, 'Game ID (Neon Drift)')).toHaveValue('bobo.h');
+  });
 });
