@@ -202,4 +202,21 @@ test.describe('the player profile form', () => {
     await openMenu(page, 'Player profile');
     await expect(field(page, 'Game ID (Neon Drift)')).toHaveValue('bobo.h');
   });
+
+  test('wallpapers that cannot be loaded leave no spinner: "Try Again" brings the form', async ({
+    page,
+    server,
+    openApp,
+    expectText,
+  }) => {
+    server.settings.failPaths.set('/api/purchasebanner', { status: 500, body: { message: 'Server Error' } });
+    await openApp('/');
+    await signInFromProfile(page, seedUsers.bo);
+    await openMenu(page, 'Player profile');
+    await expectText('Something went wrong');
+    await expect(field(page, 'Ingame name')).toHaveCount(0);
+    server.settings.failPaths.clear();
+    await button(page, 'Try Again').click();
+    await expect(field(page, 'Ingame name')).toHaveValue('Bo Bo Htet');
+  });
 });
