@@ -26,17 +26,17 @@ export function WallpaperSheet({
     <IonModal
       isOpen={isOpen}
       onDidDismiss={onClose}
-      className="vn-wallpaper-sheet"
+      className="vn-player-sheet"
       aria-label="Choose wallpaper"
     >
-      <div className="vn-wallpaper-body">
-        <div className="vn-wallpaper-head">
-          <span className="vn-title-medium vn-wallpaper-title">Choose wallpaper</span>
-          <button type="button" className="vn-wallpaper-upload" onClick={onUpload}>
+      <div className="vn-player-sheet-body">
+        <div className="vn-player-sheet-head">
+          <span className="vn-title-medium vn-player-sheet-title">Choose wallpaper</span>
+          <button type="button" className="vn-player-sheet-upload" onClick={onUpload}>
             Upload from gallery
           </button>
         </div>
-        <div className="vn-wallpaper-row">
+        <div className="vn-player-sheet-row">
           {banners.map((banner) => (
             <BannerButton
               key={banner.id}
