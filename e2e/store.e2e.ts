@@ -72,12 +72,17 @@ test.describe('product detail and cart', () => {
     await tap('Add to cart');
     await expectText('Please choose color');
     await expect(page.getByText('Please choose size')).toHaveCount(0);
-    await tap('Red');
+    await tap('Black');
     await expect(page.getByText('Please choose color')).toHaveCount(0);
     await tap('Add to cart');
     await expectText('Please choose size');
     await tap('XL');
     await expect(page.getByText('Please choose size')).toHaveCount(0);
+    // No black XL is sold: nothing goes into the cart.
+    await tap('Add to cart');
+    await expectText('This choice is not available.');
+    await expect(page.getByTestId('cart-count').filter({ visible: true })).toHaveCount(0);
+    await tap('Red');
     // The XL variant costs more than the product.
     await expectText('17,000');
 
