@@ -32,6 +32,8 @@ export interface StandInSettings {
   failPaths: Map<string, ScriptedFailure>;
   /** When above 0, the news list serves this many generated posts instead of the seed's (the feed benchmark). */
   benchNewsPosts: number;
+  /** When above 0, the tournament lists serve this many generated Skyforge Arena tournaments in place of that game's seed (the tournaments benchmark). */
+  benchTournaments: number;
   /**
    * The wallet page's "Pay now" goes to the success path without marking
    * anything paid, as a forged return would.
@@ -53,6 +55,7 @@ export function createStandInSettings(): StandInSettings {
     dropConnections: false,
     failPaths: new Map(),
     benchNewsPosts: 0,
+    benchTournaments: 0,
     forgedPaymentReturn: false,
   };
 }

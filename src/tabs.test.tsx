@@ -3,7 +3,7 @@ import { Navigator } from './utils/app_navigation';
 import { NavigatorHost } from './ui/widgets/navigator_host';
 import { TabsScreen } from './tabs';
 
-const created = vi.hoisted(() => ({ feed: 0, coinLoads: 0 }));
+const created = vi.hoisted(() => ({ feed: 0, coinLoads: 0, teamThrowsOnLeave: false }));
 
 vi.mock('./utils/load_coin_balance', () => ({
   loadCoinBalance: async () => {
@@ -24,7 +24,21 @@ vi.mock('./ui/feed/feed_page', async () => {
     },
   };
 });
-vi.mock('./ui/team/team_page', () => ({ TeamPage: () => <h1>Teams</h1> }));
+vi.mock('./ui/team/team_page', async () => {
+  const { useLayoutEffect } = await import('react');
+  return {
+    TeamPage: () => {
+      useLayoutEffect(
+        () => () => {
+          if (created.teamThrowsOnLeave)
+            throw new Error('The node to be removed is not a child of this node.');
+        },
+        [],
+      );
+      return <h1>Teams</h1>;
+    },
+  };
+});
 vi.mock('./ui/tournament/tournament_page', () => ({ TournamentPage: () => <h1>Tournaments</h1> }));
 vi.mock('./ui/store/product_list_screen', () => ({ ProductListScreen: () => <h1>Store</h1> }));
 vi.mock('./ui/profile/profile_page', () => ({ ProfilePage: () => <h1>Profile</h1> }));
@@ -114,6 +128,25 @@ describe('TabsScreen', () => {
     act(() => tabButton('Feeds').click());
     await expectPage('Feeds');
     expect(created.feed).toBe(1);
+  });
+
+  it('keeps the tab bar when a tab page throws as it goes: the next tab offers Try Again, and the bar still works', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    created.teamThrowsOnLeave = true;
+    try {
+      await showShell(1);
+      await expectPage('Teams');
+      act(() => tabButton('Store').click());
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Try Again' })).toBeTruthy());
+      expect(document.querySelectorAll('ion-tab-button')).toHaveLength(5);
+      act(() => screen.getByRole('button', { name: 'Try Again' }).click());
+      await expectPage('Store');
+      act(() => tabButton('Profile').click());
+      await expectPage('Profile');
+    } finally {
+      created.teamThrowsOnLeave = false;
+    }
   });
 
   it.each([[-1], [5], [1.5]])('falls back to Feeds for the impossible first tab %d', async (index) => {

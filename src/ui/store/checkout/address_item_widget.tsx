@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, ellipsisVertical } from 'ionicons/icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { AppConstant } from '../../../constants/app_constant';
 import type { ShippingAddressEntity } from '../../../repository/models/store/shipping_address_entity';
 import { cityOf, townshipOf } from './address_line';
@@ -41,7 +42,14 @@ export function addressRows(address: ShippingAddressEntity): [string, string][] 
 
 /** A shipping address card: selectable in the chooser, with an "Edit" / "Delete" menu in the list. */
 export function AddressItemWidget({ address, type, selected, onAction }: AddressItemWidgetProps) {
-  const [menuOpen, setMenuOpen] = useState(false);
+  // The menu opens under its button, above the whole list.
+  const [menuAt, setMenuAt] = useState<{ top: number; right: number } | undefined>(undefined);
+  const moreRef = useRef<HTMLButtonElement>(null);
+  const openMenu = () => {
+    const box = moreRef.current?.getBoundingClientRect();
+    setMenuAt({ top: box?.bottom ?? 0, right: box === undefined ? 16 : window.innerWidth - box.right });
+  };
+  const menuOpen = menuAt !== undefined;
   const isChosen = type === 'shopping' && selected !== undefined && selected.id === address.id;
   const rows = addressRows(address).map(([label, value]) => addressRow(label, value));
   const className = isChosen ? 'vn-co-address-card vn-co-address-chosen' : 'vn-co-address-card';
@@ -73,36 +81,39 @@ export function AddressItemWidget({ address, type, selected, onAction }: Address
           aria-label="More"
           aria-haspopup="menu"
           aria-expanded={menuOpen}
-          onClick={() => setMenuOpen(true)}
+          ref={moreRef}
+          onClick={openMenu}
         >
           <IonIcon icon={ellipsisVertical} aria-hidden="true" />
         </button>
-        {menuOpen && (
-          <>
-            <button
-              type="button"
-              className="vn-co-menu-backdrop"
-              aria-label="Close menu"
-              onClick={() => setMenuOpen(false)}
-            />
-            <div className="vn-co-menu" role="menu">
-              {AppConstant.moreMenu.map((entry) => (
-                <button
-                  key={entry}
-                  type="button"
-                  role="menuitem"
-                  className="vn-co-menu-item"
-                  onClick={() => {
-                    setMenuOpen(false);
-                    onAction(entry);
-                  }}
-                >
-                  {entry}
-                </button>
-              ))}
-            </div>
-          </>
-        )}
+        {menuAt !== undefined &&
+          createPortal(
+            <>
+              <button
+                type="button"
+                className="vn-co-menu-backdrop"
+                aria-label="Close menu"
+                onClick={() => setMenuAt(undefined)}
+              />
+              <div className="vn-co-menu" role="menu" style={{ top: menuAt.top, right: menuAt.right }}>
+                {AppConstant.moreMenu.map((entry) => (
+                  <button
+                    key={entry}
+                    type="button"
+                    role="menuitem"
+                    className="vn-co-menu-item"
+                    onClick={() => {
+                      setMenuAt(undefined);
+                      onAction(entry);
+                    }}
+                  >
+                    {entry}
+                  </button>
+                ))}
+              </div>
+            </>,
+            document.body,
+          )}
       </div>
     </div>
   );

@@ -63,7 +63,6 @@ export function BottomButton({
         className={inert ? 'vn-co-bottom-button vn-co-text vn-co-inert' : 'vn-co-bottom-button vn-co-text'}
         expand="block"
         color={inert ? 'medium' : 'primary'}
-        aria-disabled={inert ? true : undefined}
         onClick={inert ? undefined : onClick}
       >
         {label}

@@ -1,0 +1,109 @@
+import { expect, test } from './support/fixtures';
+import { addressCard, caps, openAddressChoice, openCheckout, signIn } from './support/checkout';
+
+test.describe('shipping addresses', () => {
+  test('a first address: empty chooser, field checks, city and township, created and chosen', async ({
+    page,
+    server,
+    tap,
+    expectText,
+  }) => {
+    await signIn(page, server.url, 'daw', [caps(1)]);
+    await openAddressChoice(page);
+    await expectText('Add address');
+    await tap('Continue to delivery info');
+    await expect(page.getByRole('heading', { name: 'Select Address' })).toBeVisible();
+
+    await tap('Add address');
+    await expect(page.getByRole('heading', { name: 'Add address' })).toBeVisible();
+    await tap('Add');
+    await expectText('This field is required.');
+    await expectText('Invalid Phone Number');
+    expect(server.state.store.addresses.filter((a) => a.customer_id === 4)).toHaveLength(0);
+
+    await page.getByLabel('Address', { exact: true }).fill('No. 9, Inya Road');
+    await expect(page.getByLabel('Township')).toHaveCount(0);
+    await page.getByLabel('City').selectOption({ label: 'Yangon' });
+    await page.getByLabel('Township').selectOption({ label: 'Kamayut' });
+    await page.getByLabel('Phone no.').fill('09420000077');
+    await tap('Add');
+    await expectText('New Address created successfully');
+    await expect(page.getByRole('heading', { name: 'Select Address' })).toBeVisible();
+    await expect(addressCard(page, 'No. 9, Inya Road')).toHaveAttribute('aria-pressed', 'true');
+    const saved = server.state.store.addresses.find((a) => a.customer_id === 4);
+    expect(saved).toMatchObject({ address: 'No. 9, Inya Road', city_id: 1, township_id: 11, note: '' });
+
+    await tap('Proceed to checkout');
+    await expectText('No. 9, Inya Road, Kamayut, Yangon, Myanmar');
+  });
+
+  test('editing keeps the note, deleting the chosen address moves the choice', async ({
+    page,
+    server,
+    tap,
+    expectText,
+  }) => {
+    await signIn(page, server.url, 'aung', [caps(1)]);
+    await openAddressChoice(page);
+    // No default stored yet: the first (newest) address is chosen.
+    await expect(addressCard(page, 'No. 5, 78th Street')).toHaveAttribute('aria-pressed', 'true');
+    await tap('To add or edit addresses');
+    await expect(page.getByRole('heading', { name: 'Addresses' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'More' }).first().click();
+    await page.getByRole('menuitem', { name: 'Edit' }).click();
+    await expect(page.getByRole('heading', { name: 'Add address' })).toBeVisible();
+    await expect(page.getByLabel('Address', { exact: true })).toHaveValue('No. 5, 78th Street');
+    await expect(page.getByLabel('City')).toHaveValue('2');
+    await page.getByLabel('Address', { exact: true }).fill('No. 6, 78th Street');
+    await tap('Update');
+    await expectText('Successfully updated this address');
+    await expectText('No. 6, 78th Street');
+    expect(server.state.store.addresses.find((a) => a.id === 2)?.note).toBe('Call before delivery');
+
+    await page.getByRole('button', { name: 'More' }).first().click();
+    await page.getByRole('menuitem', { name: 'Delete' }).click();
+    await expectText('Successfully deleted this address');
+    await expect(page.getByText('No. 6, 78th Street')).toHaveCount(0);
+    await tap('Back to shopping info');
+
+    await expect(page.getByRole('heading', { name: 'Select Address' })).toBeVisible();
+    await expect(addressCard(page, 'No. 12, Pyay Road')).toHaveAttribute('aria-pressed', 'true');
+    await tap('Proceed to checkout');
+    await expectText('No. 12, Pyay Road, Kamayut, Yangon, Myanmar');
+  });
+
+  test('a refused save shows the server’s message and "Add" works again', async ({
+    page,
+    server,
+    tap,
+    expectText,
+  }) => {
+    await signIn(page, server.url, 'daw', [caps(1)]);
+    await openAddressChoice(page);
+    await tap('Add address');
+    await page.getByLabel('Address', { exact: true }).fill('No. 1, Strand Road');
+    await page.getByLabel('Phone no.').fill('09420000088');
+    server.settings.failPaths.set('/api/shippingaddress', {
+      status: 422,
+      body: { message: 'Invalid', error: { phone: 'This phone number is already used.' } },
+    });
+    await tap('Add');
+    await expectText('This phone number is already used.');
+    await expect(page.getByRole('heading', { name: 'Add address' })).toBeVisible();
+    server.settings.failPaths.clear();
+    await tap('Add');
+    await expectText('New Address created successfully');
+    await expect(addressCard(page, 'No. 1, Strand Road')).toBeVisible();
+  });
+
+  test('the chooser’s error view offers "Try Again"', async ({ page, server, tap, expectText }) => {
+    await signIn(page, server.url, 'aung', [caps(1)]);
+    server.settings.failPaths.set('/api/shippingaddress', { status: 500, body: { message: 'down' } });
+    await openAddressChoice(page);
+    await expectText('Something went wrong!');
+    server.settings.failPaths.clear();
+    await tap('Try Again');
+    await openCheckout(page);
+  });
+});

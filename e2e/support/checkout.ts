@@ -1,0 +1,126 @@
+import { expect, type Page } from '@playwright/test';
+import { seedUsers } from '../../server/seed/auth_seed';
+
+/** A line of the local cart or buy-now list, in its stored form. */
+export interface StoredLine {
+  product_detail_id: number;
+  productId: number;
+  code: string;
+  color: string;
+  size: string;
+  name: string;
+  image: string | null;
+  price: number;
+  qty: number;
+  amount: number;
+}
+
+function line(
+  productId: number,
+  variantId: number,
+  name: string,
+  color: string,
+  size: string,
+  price: number,
+  qty: number,
+): StoredLine {
+  return {
+    product_detail_id: variantId,
+    productId,
+    code: `VT-${productId}`,
+    color,
+    size,
+    name,
+    image: null,
+    price,
+    qty,
+    amount: price * qty,
+  };
+}
+
+/** Seed lines: three red M jerseys and two black caps (5 items, MMK 61,000). */
+export const jerseys = (qty = 3) => line(1, 102, 'Team Jersey Classic', 'Red', 'M', 15000, qty);
+export const caps = (qty = 2) => line(14, 1401, 'Team Cap', 'Black', 'Free', 8000, qty);
+
+export type Account = 'aung' | 'daw';
+
+function tabButton(page: Page, label: string) {
+  return page.locator('ion-tab-button', { hasText: label });
+}
+
+/**
+ * Opens the app with `cart` in the device's cart, as earlier visits to the
+ * store would have left it, and signs in with the local Google provider (Aung
+ * has addresses and orders, Daw none). The web build keeps the sign-in in
+ * memory only, so the lines are stored first.
+ */
+export async function signIn(
+  page: Page,
+  serverUrl: string,
+  who: Account = 'aung',
+  cart: StoredLine[] = [],
+): Promise<void> {
+  await page.goto(new URL('/', serverUrl).href);
+  await expect(tabButton(page, 'Feeds')).toBeVisible({ timeout: 20_000 });
+  if (cart.length > 0) {
+    await page.evaluate(
+      (value) => localStorage.setItem('vantora.doc:cart/cart', value),
+      JSON.stringify({ products: cart }),
+    );
+    await page.reload();
+    await expect(tabButton(page, 'Feeds')).toBeVisible({ timeout: 20_000 });
+  }
+  const user = seedUsers[who];
+  await page.evaluate((a) => window.__vantoraGoogle!.setNextAccount(a), {
+    displayName: who === 'aung' ? 'Aung' : 'Daw',
+    email: user.email,
+    id: user.googleId,
+  });
+  await tabButton(page, 'Profile').click();
+  await page
+    .getByRole('button', { name: /^(Login|Sign in)$/ })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await page.getByRole('button', { name: 'Sign in with Google', exact: true }).click();
+  await expect(tabButton(page, 'Profile')).toHaveClass(/tab-selected/);
+}
+
+/** The lines in the device's cart, as stored. */
+export async function cartLines(page: Page): Promise<StoredLine[]> {
+  const text = await page.evaluate(() => localStorage.getItem('vantora.doc:cart/cart'));
+  return text === null ? [] : (JSON.parse(text) as { products: StoredLine[] }).products;
+}
+
+/** Store tab → cart → "Proceed to shipping" → "Proceed to checkout": the address chooser. */
+export async function openAddressChoice(page: Page): Promise<void> {
+  await tabButton(page, 'Store').click();
+  await page.getByRole('button', { name: 'Cart', exact: true }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'Proceed to shipping', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Shopping cost' })).toBeVisible();
+  await page
+    .getByRole('button', { name: 'Proceed to checkout', exact: true })
+    .filter({ visible: true })
+    .click();
+  await expect(page.getByRole('heading', { name: 'Select Address' })).toBeVisible();
+}
+
+/** The card of the address that starts with `text` in the chooser. */
+export function addressCard(page: Page, text: string) {
+  return page.getByRole('button', { name: `Address ${text}` }).filter({ visible: true });
+}
+
+/** The wallet's payment page over the app. */
+export function walletPage(page: Page) {
+  return page.frameLocator('iframe[title="Payment page"]');
+}
+
+/** From the chooser with a chosen address: "Proceed to checkout" to the checkout screen. */
+export async function openCheckout(page: Page, addressText = 'No. 12, Pyay Road'): Promise<void> {
+  await addressCard(page, addressText).click();
+  await page
+    .getByRole('button', { name: 'Proceed to checkout', exact: true })
+    .filter({ visible: true })
+    .click();
+  await expect(page.getByRole('heading', { name: 'Checkout' })).toBeVisible();
+}

@@ -1,0 +1,109 @@
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { Fail, Success, type ApiResponse } from '../../../api/api_response';
+import { ApiError } from '../../../api/api_error';
+import type { StoreBloc } from '../../../bloc/store_bloc';
+import { installFakePlatform, resetPlatform, type FakePlatform } from '../../../platform/platform';
+import { NavigatorHost } from '../../widgets/navigator_host';
+import { appNavigator } from '../../../utils/app_navigation';
+import { CheckoutRequestScreen } from './checkout_request_screen';
+import { claimPaymentReturn } from './payment_return';
+
+// The result screen asks the server; here it only shows what it was given.
+vi.mock('./checkout_success_screen', () => ({
+  CheckoutSuccessScreen: (p: { status: string; from: string; id: string; title: string }) => (
+    <p>{`result ${p.status} ${p.from} ${p.id} ${p.title}`}</p>
+  ),
+}));
+
+let device: FakePlatform;
+beforeEach(() => (device = installFakePlatform()));
+afterEach(() => {
+  cleanup();
+  resetPlatform();
+});
+
+const accepted = new Success(
+  JSON.stringify({ id: 7, payment_method: 'KBZPay', payment_id: 70, payment_request: 'req 1' }),
+);
+
+function open(answer: ApiResponse | undefined, isDirect = false) {
+  const clearCart = vi.fn(async () => {});
+  const bloc = { clearCart } as unknown as StoreBloc;
+  render(<NavigatorHost home={<p>checkout</p>} />);
+  act(() => {
+    void appNavigator.next(
+      <CheckoutRequestScreen isDirect={isDirect} bloc={bloc} answer={Promise.resolve(answer)} />,
+    );
+  });
+  return { clearCart };
+}
+
+async function walletSession() {
+  await waitFor(() => expect(device.paymentBrowser.current).toBeDefined());
+  return device.paymentBrowser.current!;
+}
+
+describe('the checkout waiting screen on the payment page', () => {
+  it('opens the order’s payment page and clears the ordered list', async () => {
+    const { clearCart } = open(accepted, true);
+    const session = await walletSession();
+    expect(session.url).toMatch(/\/payment\/70\?paymentRequest=req%201$/);
+    expect(clearCart).toHaveBeenCalledWith({ isDirect: true });
+    expect(screen.getByText('Loading ...')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'the success path',
+      (s: Awaited<ReturnType<typeof walletSession>>) => s.load('http://x/payment/redirect/success'),
+      'result success checkout 7 Your order is completed!',
+    ],
+    [
+      'the fail path',
+      (s: Awaited<ReturnType<typeof walletSession>>) => s.load('http://x/payment/redirect/fail'),
+      'result fail checkout 7 Your order is placed!',
+    ],
+    [
+      'the page closed',
+      (s: Awaited<ReturnType<typeof walletSession>>) => s.userClose(),
+      'result success checkout 7 Your order is completed!',
+    ],
+    ['the return link', () => void claimPaymentReturn('PF'), 'result fail checkout 7 Your order is placed!'],
+  ])('%s puts the result in place of every screen', async (_label, signal, shown) => {
+    open(accepted);
+    const session = await walletSession();
+    act(() => signal(session));
+    await waitFor(() => expect(screen.getByText(shown)).toBeTruthy());
+    expect(appNavigator.pages).toHaveLength(1);
+    expect(session.isOpen).toBe(false);
+  });
+
+  it('shows one result for a double signal', async () => {
+    open(accepted);
+    const session = await walletSession();
+    act(() => {
+      session.load('http://x/payment/redirect/fail');
+      session.load('http://x/payment/redirect/success');
+      session.userClose();
+    });
+    await waitFor(() => expect(screen.getByText(/^result fail/)).toBeTruthy());
+    expect(screen.queryByText(/^result success/)).toBeNull();
+  });
+
+  it('a page that fails to open leads to the result too', async () => {
+    device.paymentBrowser.failNextOpen = new Error('no web view');
+    open(accepted);
+    await waitFor(() => expect(screen.getByText(/^result success checkout 7/)).toBeTruthy());
+  });
+
+  it('a refused order goes back to the checkout with the list as it was', async () => {
+    const refused = new Fail(
+      new ApiError(JSON.stringify({ message: 'No', error: { qty: 'Only 2 left.' } }), 422),
+    );
+    const { clearCart } = open(refused);
+    await waitFor(() => expect(screen.getByText('checkout')).toBeTruthy());
+    await waitFor(() => expect(appNavigator.pages).toHaveLength(1));
+    expect(clearCart).not.toHaveBeenCalled();
+    expect(device.paymentBrowser.sessions).toHaveLength(0);
+  });
+});
