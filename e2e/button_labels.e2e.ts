@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { StandInServer } from '../server/stand_in_server';
 import { expect, test } from './support/fixtures';
+import { signInFromProfile } from './support/profile';
 import { shownTexts } from './support/shown_text';
 
 async function openProfile(page: Page): Promise<void> {
@@ -8,6 +9,12 @@ async function openProfile(page: Page): Promise<void> {
   const profileTab = page.locator('ion-tab-button').filter({ hasText: 'Profile' });
   await profileTab.click();
   await expect(profileTab).toHaveClass(/\btab-selected\b/);
+}
+
+/** The support pages are reached from the menu of a signed-in user. */
+async function openSignedInProfile(page: Page): Promise<void> {
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await signInFromProfile(page);
 }
 
 interface ButtonCase {
@@ -23,12 +30,17 @@ const cases: readonly ButtonCase[] = [
   {
     where: 'the profile tab',
     reach: openProfile,
-    labels: ['Sign in', 'Customer support', 'FAQ'],
+    labels: ['Login'],
+  },
+  {
+    where: 'the signed-in profile tab',
+    reach: openSignedInProfile,
+    labels: ['Customer support', 'FAQ', 'Logout'],
   },
   {
     where: 'the support form',
     reach: async (page) => {
-      await openProfile(page);
+      await openSignedInProfile(page);
       await page.getByRole('button', { name: 'Customer support' }).click();
       await page.getByText('support@vantora.example').click();
     },
@@ -40,7 +52,7 @@ const cases: readonly ButtonCase[] = [
       server.state.support.faqSwitch = 'failing';
     },
     reach: async (page) => {
-      await openProfile(page);
+      await openSignedInProfile(page);
       await page.getByRole('button', { name: 'FAQ' }).click();
     },
     labels: ['Try Again'],

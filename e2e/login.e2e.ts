@@ -30,7 +30,7 @@ test.describe('signing in with Google', () => {
     await openApp('/');
     await expect(tabButton(page, 'Feeds')).toBeVisible({ timeout: 15_000 });
     await tap('Profile');
-    await tap('Sign in');
+    await tap('Login');
     await expect(page.getByRole('button', { name: 'Sign in with Google', exact: true })).toBeVisible();
   });
 
@@ -44,8 +44,9 @@ test.describe('signing in with Google', () => {
 
     await expect(tabButton(page, 'Profile')).toHaveClass(/tab-selected/);
     await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
-    // Signed in: the Profile tab offers no sign-in any more.
-    await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toHaveCount(0);
+    // Signed in: the Profile tab shows the account instead of offering a sign-in.
+    await expect(page.getByText('Aung Ko Ko', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Login', exact: true })).toHaveCount(0);
     expect(await pushTopics(page)).toContain(`push-${seedUsers.aung.userId}`);
     // The shell took the place of every page: there is no sign-in page left behind it.
     await expect(page.getByRole('button', { name: 'Sign in with Google', exact: true })).toHaveCount(0);

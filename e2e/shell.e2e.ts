@@ -8,8 +8,9 @@ function tab(page: Page, label: string) {
   return page.locator('ion-tab-button').filter({ hasText: label });
 }
 
+/** The tab shell is on top with `label` chosen. */
 async function expectTabShell(page: Page, label = 'Feeds') {
-  await expect(page.getByRole('heading', { name: label, exact: true })).toBeVisible();
+  await expect(page.locator('.vn-page').last().locator('ion-tab-bar')).toBeVisible();
   await expect(tab(page, label)).toHaveClass(/\btab-selected\b/);
 }
 

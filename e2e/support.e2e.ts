@@ -1,15 +1,15 @@
 import type { Page } from '@playwright/test';
 import { faqFailureMessage } from '../server/seed/support_seed';
+import { seedUsers } from '../server/seed/auth_seed';
 import { expect, test } from './support/fixtures';
+import { signInFromProfile } from './support/profile';
 
 const SENT = 'Your message has been sent successfully';
 
-/** Opens the app and the Profile tab, where the support pages are reached. */
+/** Opens the app and signs in on the Profile tab, whose menu leads to the support pages. */
 async function openProfile(page: Page, openApp: () => Promise<void>): Promise<void> {
   await openApp();
-  const profileTab = page.locator('ion-tab-button').filter({ hasText: 'Profile' });
-  await profileTab.click();
-  await expect(profileTab).toHaveClass(/\btab-selected\b/);
+  await signInFromProfile(page);
 }
 
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
@@ -70,9 +70,9 @@ test.describe('customer support', () => {
     await expect(page.getByRole('heading', { name: 'Support', exact: true, level: 1 })).toBeHidden();
     expect(requests).toBe(1);
     expect(server.state.support.messages).toHaveLength(1);
-    // A signed-out sender gets the placeholder address; the texts lose their outer spaces.
+    // The message carries the signed-in user's address; the texts lose their outer spaces.
     expect(server.state.support.messages[0]).toMatchObject({
-      email: 'guest@vantora.example',
+      email: seedUsers.aung.email,
       name: 'Mya Mya',
       phone: '09420012345',
       message: 'My order has not arrived.\nPlease help.',

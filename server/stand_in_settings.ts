@@ -30,13 +30,15 @@ export interface StandInSettings {
    * that key's answer instead of the normal one, e.g. "/api/news" → 500.
    */
   failPaths: Map<string, ScriptedFailure>;
+  /** When above 0, the news list serves this many generated posts instead of the seed's (the feed benchmark). */
+  benchNewsPosts: number;
+  /** When above 0, the tournament lists serve this many generated Skyforge Arena tournaments in place of that game's seed (the tournaments benchmark). */
+  benchTournaments: number;
   /**
    * The wallet page's "Pay now" goes to the success path without marking
    * anything paid, as a forged return would.
    */
   forgedPaymentReturn: boolean;
-  /** When above 0, the news list serves this many generated posts instead of the seed's (the feed benchmark). */
-  benchNewsPosts: number;
 }
 
 export function createStandInSettings(): StandInSettings {
@@ -52,7 +54,8 @@ export function createStandInSettings(): StandInSettings {
     tokenFailure: undefined,
     dropConnections: false,
     failPaths: new Map(),
-    forgedPaymentReturn: false,
     benchNewsPosts: 0,
+    benchTournaments: 0,
+    forgedPaymentReturn: false,
   };
 }

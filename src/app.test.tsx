@@ -15,9 +15,14 @@ import { FakeAppLinks } from './platform/app_links/fake';
 import { NavigatorHost } from './ui/widgets/navigator_host';
 import { appNavigator } from './utils/app_navigation';
 import { awaitPaymentReturn } from './ui/store/payment/payment_return';
+import { appDialogs } from './utils/dialog_store';
 
 // The splash screen is not under test here; the root app module imports it.
 vi.mock('./ui/splash/splash_screen', () => ({ SplashScreen: () => <p>splash</p> }));
+// The links are under test, not the team page they open: a stand-in names the team.
+vi.mock('./ui/profile/detail/public_team_detail_page', () => ({
+  PublicTeamDetailPage: ({ teamId }: { teamId: number }) => <h1>Team {teamId}</h1>,
+}));
 
 const base = 'https://vantora.example';
 
@@ -202,6 +207,24 @@ describe('the system back button', () => {
     expect(handleBackButton()).toBe(true);
     expect(overlay.dismiss).not.toHaveBeenCalled();
     expect(appNavigator.pages).toHaveLength(2);
+  });
+
+  it('is taken by an open loader dialog, which stays, and pops the page again once it is closed', () => {
+    showApp();
+    act(() => void appNavigator.next(<p>detail</p>));
+    const loader = appDialogs.openLoader('feedExtra', 'Loading ...');
+    try {
+      expect(handleBackButton()).toBe(true);
+      expect(appDialogs.getEntries()).toHaveLength(1);
+      expect(appNavigator.pages).toHaveLength(2);
+    } finally {
+      loader.close();
+      appDialogs.removed(appDialogs.getEntries()[0]?.id ?? -1);
+    }
+    act(() => {
+      expect(handleBackButton()).toBe(true);
+    });
+    expect(appNavigator.pages).toHaveLength(1);
   });
 
   it('ignores closed dialogs and pops the page; on the bottom page it is not consumed', () => {

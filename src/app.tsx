@@ -12,6 +12,7 @@ import { claimPaymentReturn } from './ui/store/payment/payment_return';
 import { AppMessengerHost } from './ui/widgets/app_messenger_host';
 import { NavigatorHost } from './ui/widgets/navigator_host';
 import { appNavigator, AppNavigation } from './utils/app_navigation';
+import { appDialogs } from './utils/dialog_store';
 import { lazyWithRetry } from './utils/lazy_with_retry';
 
 declare module 'react' {
@@ -178,6 +179,8 @@ type OverlayElement = HTMLElement & {
 
 /** An open dialog or sheet takes the back press: it closes when a tap outside would close it. */
 function closeTopOverlay(): boolean {
+  // A loader dialog stays until its request ends; the press does nothing meanwhile.
+  if (appDialogs.getEntries().some((entry) => entry.kind === 'loader' && entry.open)) return true;
   const open = [
     ...document.querySelectorAll<OverlayElement>(
       'ion-alert, ion-modal, ion-action-sheet, ion-popover, ion-loading, ion-picker',

@@ -3,7 +3,7 @@ import { Navigator } from './utils/app_navigation';
 import { NavigatorHost } from './ui/widgets/navigator_host';
 import { TabsScreen } from './tabs';
 
-const created = vi.hoisted(() => ({ feed: 0, coinLoads: 0 }));
+const created = vi.hoisted(() => ({ feed: 0, coinLoads: 0, teamThrowsOnLeave: false }));
 
 vi.mock('./utils/load_coin_balance', () => ({
   loadCoinBalance: async () => {
@@ -11,30 +11,37 @@ vi.mock('./utils/load_coin_balance', () => ({
   },
 }));
 
-vi.mock('./ui/feed/feed_page', async (original) => {
+// The shell is tested on its own: each tab page is a stand-in that names its
+// tab in a heading and counts how often it was built.
+vi.mock('./ui/feed/feed_page', async () => {
   const { useEffect } = await import('react');
-  const actual = await original<typeof import('./ui/feed/feed_page')>();
   return {
     FeedPage: () => {
       useEffect(() => {
         created.feed++;
       }, []);
-      return actual.FeedPage();
+      return <h1>Feeds</h1>;
     },
   };
 });
-
-// The tab pages load lazily; loading them once up front keeps the first
-// transform of each module out of the waits below, which measure the shell.
-beforeAll(async () => {
-  await Promise.all([
-    import('./ui/feed/feed_page'),
-    import('./ui/team/team_page'),
-    import('./ui/tournament/tournament_page'),
-    import('./ui/store/product_list_screen'),
-    import('./ui/profile/profile_page'),
-  ]);
-}, 60_000);
+vi.mock('./ui/team/team_page', async () => {
+  const { useLayoutEffect } = await import('react');
+  return {
+    TeamPage: () => {
+      useLayoutEffect(
+        () => () => {
+          if (created.teamThrowsOnLeave)
+            throw new Error('The node to be removed is not a child of this node.');
+        },
+        [],
+      );
+      return <h1>Teams</h1>;
+    },
+  };
+});
+vi.mock('./ui/tournament/tournament_page', () => ({ TournamentPage: () => <h1>Tournaments</h1> }));
+vi.mock('./ui/store/product_list_screen', () => ({ ProductListScreen: () => <h1>Store</h1> }));
+vi.mock('./ui/profile/profile_page', () => ({ ProfilePage: () => <h1>Profile</h1> }));
 
 afterEach(cleanup);
 
@@ -121,6 +128,25 @@ describe('TabsScreen', () => {
     act(() => tabButton('Feeds').click());
     await expectPage('Feeds');
     expect(created.feed).toBe(1);
+  });
+
+  it('keeps the tab bar when a tab page throws as it goes: the next tab offers Try Again, and the bar still works', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    created.teamThrowsOnLeave = true;
+    try {
+      await showShell(1);
+      await expectPage('Teams');
+      act(() => tabButton('Store').click());
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Try Again' })).toBeTruthy());
+      expect(document.querySelectorAll('ion-tab-button')).toHaveLength(5);
+      act(() => screen.getByRole('button', { name: 'Try Again' }).click());
+      await expectPage('Store');
+      act(() => tabButton('Profile').click());
+      await expectPage('Profile');
+    } finally {
+      created.teamThrowsOnLeave = false;
+    }
   });
 
   it.each([[-1], [5], [1.5]])('falls back to Feeds for the impossible first tab %d', async (index) => {

@@ -85,9 +85,10 @@ export function TabsScreen({ initialIndex = 0 }: TabsScreenProps) {
   return (
     <>
       <div className="vn-tabs-body">
-        {/* A page whose code cannot be loaded offers "Try Again" and leaves the bar usable. */}
-        <PageErrorBoundary key={index}>
-          <Suspense fallback={null}>
+        {/* A page that cannot be loaded or drawn, or throws as it goes, offers "Try
+            Again" and leaves the bar usable: the boundary outlives the tab's page. */}
+        <PageErrorBoundary resetKey={index}>
+          <Suspense key={index} fallback={null}>
             <Page />
           </Suspense>
         </PageErrorBoundary>

@@ -22,7 +22,10 @@ export async function signInAsAung(page: Page, openApp: (path?: string) => Promi
   await openApp('/');
   await expect(tabButton(page, 'Feeds')).toBeVisible({ timeout: 15_000 });
   await tabButton(page, 'Profile').click();
-  await page.getByRole('button', { name: 'Sign in', exact: true }).filter({ visible: true }).click();
+  await page
+    .getByRole('button', { name: /^(Sign in|Login)$/ })
+    .filter({ visible: true })
+    .click();
   await page.evaluate((a) => window.__vantoraGoogle!.setNextAccount(a), {
     displayName: 'Aung',
     email: seedUsers.aung.email,
@@ -54,10 +57,10 @@ export async function gameBlock(page: Page, game: string): Promise<Locator> {
 }
 
 /**
- * Opens a tournament's detail from the Tournaments tab: the chip of its
- * state, its game's block, then its card's "Join" or "View".
+ * Taps a tournament's card on the Tournaments tab: the chip of its state,
+ * its game's block, then its card's "Join" or "View".
  */
-export async function openTournamentFromTab(
+export async function tapTournamentCard(
   page: Page,
   chip: 'Ongoing' | 'Upcoming' | 'Previous',
   game: string,
@@ -68,6 +71,16 @@ export async function openTournamentFromTab(
   const card = block.getByRole('button', { name: new RegExp(`^(Join|View) ${escape(tournament)}$`) });
   await card.scrollIntoViewIfNeeded();
   await card.click();
+}
+
+/** Opens a tournament's detail from its card on the Tournaments tab and waits for it. */
+export async function openTournamentFromTab(
+  page: Page,
+  chip: 'Ongoing' | 'Upcoming' | 'Previous',
+  game: string,
+  tournament: string,
+): Promise<void> {
+  await tapTournamentCard(page, chip, game, tournament);
   await expect(page.getByText('TOURNAMENT', { exact: true }).filter({ visible: true })).toBeVisible();
 }
 
@@ -102,4 +115,35 @@ export function recordRequests(
     }
   });
   return seen;
+}
+
+/** Signed in, on the registration page of the open Neon Drift tournament (id 8). */
+export async function openNeonDriftRegistration(
+  page: Page,
+  openApp: (path?: string) => Promise<void>,
+): Promise<void> {
+  await signInAsAung(page, openApp);
+  await openTournamentFromTab(page, 'Upcoming', 'Neon Drift', 'Neon Drift Open Qualifier');
+  await bottomButton(page, 'Join Tournament').click();
+  await expect(page.getByRole('heading', { name: 'Join Tournament' })).toBeVisible();
+}
+
+/** On the registration page: picks the team by its card and the players by name. */
+export async function chooseTeamAndPlayers(
+  page: Page,
+  team: string,
+  players: readonly string[],
+): Promise<void> {
+  await page.getByRole('button', { name: 'Add team', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Choose Team' })).toBeVisible();
+  await page
+    .getByRole('button', { name: new RegExp(team) })
+    .filter({ visible: true })
+    .click();
+  await expect(page.getByRole('button', { name: 'Remove Team' })).toBeVisible();
+  await page.getByRole('button', { name: 'Add Player', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Choose Player' })).toBeVisible();
+  for (const player of players) await page.getByRole('checkbox', { name: `Choose ${player}` }).click();
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Join Tournament' })).toBeVisible();
 }

@@ -11,6 +11,7 @@ import type {
   StandingDoc,
   TournamentDoc,
 } from '../seed/tournament_seed';
+import { benchTournamentGame, generatedTournaments } from '../seed/tournament_seed';
 import { HttpError, send } from '../http_helpers';
 import { listAnswer } from '../list_query';
 import type { RequestContext, Router } from '../router';
@@ -529,9 +530,18 @@ export function registerTournamentRoutes(r: Router, state: StandInState): void {
   for (const teamId of new Set(slice.entries.map((entry) => entry.team_id)))
     syncTeamTournaments(state, teamId);
 
+  // The benchmark's tournaments are made once per size asked for.
+  let generated: TournamentDoc[] = [];
+  const tournamentList = (): TournamentDoc[] => {
+    const count = state.settings.benchTournaments;
+    if (count <= 0) return slice.tournaments;
+    if (generated.length !== count) generated = generatedTournaments(count);
+    return [...slice.tournaments.filter((doc) => doc.game_id !== benchTournamentGame), ...generated];
+  };
+
   r.get('/api/tournaments', (ctx) => {
     requireAppToken(ctx);
-    const answer = listAnswer(ctx.query, slice.tournaments, { keywordFields: ['name'] });
+    const answer = listAnswer(ctx.query, tournamentList(), { keywordFields: ['name'] });
     if (!Array.isArray(answer)) return answer;
     return withBaseUrl(
       answer.map((doc) => tournamentListJson(state, doc, ctx.baseUrl)),
@@ -541,7 +551,8 @@ export function registerTournamentRoutes(r: Router, state: StandInState): void {
 
   r.get('/api/tournaments/:id', (ctx) => {
     requireAppToken(ctx);
-    const doc = /^\d+$/.test(ctx.params.id) ? tournamentById(state, Number(ctx.params.id)) : undefined;
+    const id = Number(ctx.params.id);
+    const doc = /^\d+$/.test(ctx.params.id) ? tournamentList().find((t) => t.id === id) : undefined;
     if (!doc)
       throw new HttpError(404, 'Tournament not found', { id: 'The selected tournament does not exist.' });
     return withBaseUrl(tournamentDetailJson(state, doc, ctx.baseUrl), ctx.baseUrl);

@@ -260,7 +260,7 @@ function productDocs(): ProductDoc[] {
       name,
       category_id: category,
       brand_id: 1,
-      description: `${name}: official Vantora merchandise. Printed in Yangon, shipped across Myanmar.`,
+      description: `<p><strong>${name}</strong>: official Vantora merchandise.</p><ul><li>Printed in Yangon</li><li>Shipped across Myanmar</li></ul>`,
       images: [
         picture(`store/products/${id}-1.svg`, `${id}-1.svg`, 640),
         picture(`store/products/${id}-2.svg`, `${id}-2.svg`, 640),
@@ -271,6 +271,117 @@ function productDocs(): ProductDoc[] {
       sizes,
       product_details: variants,
       created_at: stamp(1 + (i % 28), 8 + (i % 10)),
+    };
+  });
+}
+
+/**
+ * A description that tries to run code three ways (a script, an error
+ * handler, a javascript: link); the app must show its text and run none.
+ * Each sets `window.__descriptionRan`.
+ */
+export const hostileDescription =
+  "<p><strong>Pro Jersey 2025</strong>: breathable mesh, the season's colours.</p>" +
+  '<script>window.__descriptionRan = true</script>' +
+  '<img src="/img/store/none.png" alt="" onerror="window.__descriptionRan = true">' +
+  '<p><a href="javascript:window.__descriptionRan = true">Size guide</a></p>';
+
+/**
+ * Products for the edge cases of the store screens, after the catalogue:
+ * an XL variant dearer than the product's price, a product without colours
+ * or sizes (one variant with "" for both) and a product without pictures.
+ */
+function specialProductDocs(firstId: number): ProductDoc[] {
+  const base = (id: number, name: string, category: number, price: number) => ({
+    id,
+    name,
+    category_id: category,
+    brand_id: 1,
+    price,
+    seller_id: 1,
+    created_at: stamp(28, 18),
+  });
+  const variant = (productId: number, n: number, color: string, size: string, price: number): VariantDoc => ({
+    id: productId * 100 + n,
+    product_id: productId,
+    code: `VT-${productId}-${n}`,
+    color,
+    size,
+    price,
+    stock_qty: 30,
+    alert_qty: 5,
+  });
+  const jersey = firstId;
+  const giftCard = firstId + 1;
+  const mysteryBox = firstId + 2;
+  return [
+    {
+      ...base(jersey, 'Pro Jersey 2025', 1, 15000),
+      description: hostileDescription,
+      images: [1, 2, 3, 4].map((k) =>
+        picture(`store/products/${jersey}-${k}.svg`, `${jersey}-${k}.svg`, 640),
+      ),
+      colors: ['Red', 'Black'],
+      sizes: ['M', 'XL'],
+      product_details: [
+        variant(jersey, 1, 'Red', 'M', 15000),
+        variant(jersey, 2, 'Red', 'XL', 17000),
+        variant(jersey, 3, 'Black', 'M', 15000),
+        variant(jersey, 4, 'Black', 'XL', 17000),
+      ],
+    },
+    {
+      ...base(giftCard, 'Gift Card', 3, 5000),
+      description: '<p>A gift card for the Vantora store.</p>',
+      images: [picture(`store/products/${giftCard}-1.svg`, `${giftCard}-1.svg`, 640)],
+      colors: [],
+      sizes: [],
+      product_details: [variant(giftCard, 1, '', '', 5000)],
+    },
+    {
+      ...base(mysteryBox, 'Mystery Box', 3, 20000),
+      description: '<p>Three surprises from the Vantora shelves.</p>',
+      images: [],
+      colors: ['Mixed'],
+      sizes: ['Free'],
+      product_details: [variant(mysteryBox, 1, 'Mixed', 'Free', 20000)],
+    },
+  ];
+}
+
+/**
+ * A catalogue of `count` generated products (for the scrolling benchmark),
+ * sharing the pictures of the seed catalogue, with ids after `firstId`.
+ */
+export function benchProductDocs(count: number, firstId = 1000): ProductDoc[] {
+  return Array.from({ length: count }, (_, i) => {
+    const id = firstId + i;
+    const model = catalogue[i % catalogue.length];
+    const modelId = (i % catalogue.length) + 1;
+    return {
+      id,
+      name: `${model[0]} #${i + 1}`,
+      category_id: model[1],
+      brand_id: 1,
+      description: `<p>${model[0]} number ${i + 1}.</p>`,
+      images: [picture(`store/products/${modelId}-1.svg`, `${modelId}-1.svg`, 640)],
+      price: model[2],
+      seller_id: 1,
+      colors: [],
+      sizes: [],
+      product_details: [
+        {
+          id: id * 100 + 1,
+          product_id: id,
+          code: `VT-${id}`,
+          color: '',
+          size: '',
+          price: model[2],
+          stock_qty: 50,
+          alert_qty: 5,
+        },
+      ],
+      created_at: stamp(1 + (i % 28)),
     };
   });
 }
@@ -356,6 +467,7 @@ function transaction(id: number, userId: number, order: OrderDoc, status: string
 
 export function createStoreSeed() {
   const products = productDocs();
+  products.push(...specialProductDocs(products.length + 1));
   const paidLines = [orderLine(products[0], 1, 2), orderLine(products[13], 0, 1)];
   const unpaidLines = [orderLine(products[7], 0, 1)];
   const sum = (lines: OrderLineDoc[]) => lines.reduce((total, l) => total + l.amount, 0);
@@ -414,7 +526,7 @@ export function createStoreSeed() {
       p.images.map((image, k) => ({
         path: image.url.replace(/^\/img\//, ''),
         contentType: 'image/svg+xml',
-        data: pictureSvg(k === 0 ? p.name : `${p.name} (2)`, palette[(i + k) % palette.length]),
+        data: pictureSvg(k === 0 ? p.name : `${p.name} (${k + 1})`, palette[(i + k) % palette.length]),
       })),
     ),
     ...banners.map((b, i) => ({

@@ -592,6 +592,34 @@ function tournamentDoc(spec: TournamentSpec, id: number): TournamentDoc {
   };
 }
 
+/** The game whose tournaments the benchmark replaces with generated ones. */
+export const benchTournamentGame = seedGameIds.skyforge;
+
+/**
+ * Generated tournaments of one game for the scroll benchmark, newest first
+ * by id; they share the first seed tournament's poster, so the list shows
+ * real pictures without generating one per row.
+ */
+export function generatedTournaments(count: number): TournamentDoc[] {
+  const states: TournamentState[] = ['pending', 'started', 'completed'];
+  return Array.from({ length: count }, (_, i) => {
+    const doc = tournamentDoc(
+      {
+        name: `Bench Cup ${i + 1}`,
+        game: benchTournamentGame,
+        state: states[i % states.length],
+        mode: String((i % 5) + 1),
+        type: i % 2 === 0 ? 'professional' : 'community',
+        prize: '1000|500',
+        opens: addDays('2026-01-01', -(i % 365)),
+        colour: '#e4572e',
+      },
+      100_000 + i + 1,
+    );
+    return { ...doc, poster: doc.poster && { ...doc.poster, url: '/img/tournaments/1/poster.svg' } };
+  });
+}
+
 const t = seedTeamIds;
 const T = seedTournamentIds;
 

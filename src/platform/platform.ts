@@ -48,10 +48,10 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   shareClipboard: ShareClipboard;
   analytics: Analytics;
-  paymentBrowser: PaymentBrowser;
   videoPlayer: VideoPlayer;
   systemBars: SystemBars;
   screenPrivacy: ScreenPrivacy;
+  paymentBrowser: PaymentBrowser;
   imagePicker: ImagePicker;
   imageCropper: ImageCropper;
 }
@@ -69,10 +69,10 @@ const setters: { [K in keyof Platform]: (impl: Platform[K] | undefined) => void 
   urlLauncher: setUrlLauncher,
   shareClipboard: setShareClipboard,
   analytics: setAnalytics,
-  paymentBrowser: setPaymentBrowser,
   videoPlayer: setVideoPlayer,
   systemBars: setSystemBars,
   screenPrivacy: setScreenPrivacy,
+  paymentBrowser: setPaymentBrowser,
   imagePicker: setImagePicker,
   imageCropper: setImageCropper,
 };
@@ -102,10 +102,10 @@ export interface FakePlatform extends Platform {
   urlLauncher: FakeUrlLauncher;
   shareClipboard: FakeShareClipboard;
   analytics: FakeAnalytics;
-  paymentBrowser: FakePaymentBrowser;
   videoPlayer: FakeVideoPlayer;
   systemBars: FakeSystemBars;
   screenPrivacy: FakeScreenPrivacy;
+  paymentBrowser: FakePaymentBrowser;
   imagePicker: FakeImagePicker;
   imageCropper: FakeImageCropper;
 }
@@ -125,10 +125,10 @@ export function installFakePlatform(): FakePlatform {
     urlLauncher: new FakeUrlLauncher(),
     shareClipboard: new FakeShareClipboard(),
     analytics: new FakeAnalytics(),
-    paymentBrowser: new FakePaymentBrowser(),
     videoPlayer: new FakeVideoPlayer(),
     systemBars: new FakeSystemBars(),
     screenPrivacy: new FakeScreenPrivacy(),
+    paymentBrowser: new FakePaymentBrowser(),
     imagePicker: new FakeImagePicker(),
     imageCropper: new FakeImageCropper(),
   };

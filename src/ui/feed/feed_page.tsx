@@ -1,5 +1,6 @@
 import { IonBadge, IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { notificationsOutline, searchOutline } from 'ionicons/icons';
+import { map } from 'rxjs';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AdsSliderBloc } from '../../bloc/ads_slider_bloc';
 import { FeedBloc } from '../../bloc/feed_bloc';
@@ -103,8 +104,9 @@ function FeedTitleBar({
 export function FeedPage() {
   const [ads] = useState(() => new AdsSliderBloc());
   const [bloc] = useState(() => new FeedBloc());
+  // The bloc grows one list in place: each publication is copied so the list sees new rows.
   const feeds = useStream<Feed[]>(
-    useMemo(() => bloc.feeds, [bloc]),
+    useMemo(() => bloc.feeds.pipe(map((list) => [...list])), [bloc]),
     bloc.feedList,
   );
   const [firstPage, setFirstPage] = useState(false);

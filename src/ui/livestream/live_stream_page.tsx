@@ -4,9 +4,6 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonLabel,
-  IonSegment,
-  IonSegmentButton,
   IonSpinner,
   IonTitle,
   IonToolbar,
@@ -205,20 +202,20 @@ export function LiveStreamPage({ tournamentId }: LiveStreamPageProps) {
           </IonTitle>
         </IonToolbar>
         <IonToolbar>
-          <IonSegment
-            className="vn-stream-tabs"
-            value={tab}
-            onIonChange={(event) => {
-              const next = event.detail.value;
-              if (next === 'current' || next === 'coming') setTab(next);
-            }}
-          >
+          <div className="vn-stream-tabs" role="tablist" aria-label="Livestreams">
             {LIVE_STREAM_TABS.map((t) => (
-              <IonSegmentButton key={t.key} value={t.key}>
-                <IonLabel>{t.value}</IonLabel>
-              </IonSegmentButton>
+              <button
+                key={t.key}
+                type="button"
+                role="tab"
+                aria-selected={tab === t.key}
+                className={tab === t.key ? 'vn-stream-tab vn-stream-tab-selected' : 'vn-stream-tab'}
+                onClick={() => setTab(t.key)}
+              >
+                {t.value}
+              </button>
             ))}
-          </IonSegment>
+          </div>
         </IonToolbar>
       </IonHeader>
       <IonContent>

@@ -1,5 +1,6 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
+import { map } from 'rxjs';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { NotificationBloc } from '../../bloc/notification_bloc';
 import { appGlobals } from '../../constants/app_globals';
@@ -20,7 +21,8 @@ const LazyLoginPage = lazyWithRetry(() => import('../login/login_page').then((m)
 export function NotificationPage() {
   const [bloc] = useState(() => new NotificationBloc());
   const records = useStream<PushNotification[] | undefined>(
-    useMemo(() => bloc.notifications, [bloc]),
+    // The bloc grows one list in place: each publication is copied so the list sees new rows.
+    useMemo(() => bloc.notifications.pipe(map((list) => [...list])), [bloc]),
     undefined,
   );
   const [isEnd, setIsEnd] = useState<boolean | undefined>(undefined);

@@ -1,5 +1,5 @@
 import {
-  IonAlert,
+  useIonAlert,
   IonButton,
   IonContent,
   IonFooter,
@@ -144,7 +144,7 @@ function SignedIn({ user, onLogout }: { user: User; onLogout: () => void }) {
 /** The Profile tab: the account row, the menu and "Logout"; signed out, a way to sign in. */
 export function ProfilePage() {
   const [auth] = useState(() => new AuthBloc());
-  const [askLogout, setAskLogout] = useState(false);
+  const [presentAlert] = useIonAlert();
   const user = appGlobals.loginUser;
 
   useEffect(() => {
@@ -153,12 +153,22 @@ export function ProfilePage() {
 
   const logout = () => {
     void auth.logout();
-    setAskLogout(false);
     AppNavigation.replace(<TabsScreen initialIndex={0} />);
   };
 
+  const askLogout = () =>
+    void presentAlert({
+      header: 'Logout',
+      message: 'Would you like to continue logout?',
+      cssClass: 'vn-confirm-dialog',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Continue', role: 'confirm', handler: logout },
+      ],
+    });
+
   return (
-    <>
+    <div className="ion-page">
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonTitle role="heading" aria-level={1}>
@@ -166,18 +176,7 @@ export function ProfilePage() {
           </IonTitle>
         </IonToolbar>
       </IonHeader>
-      {user === undefined ? <SignedOut /> : <SignedIn user={user} onLogout={() => setAskLogout(true)} />}
-      <IonAlert
-        isOpen={askLogout}
-        header="Logout"
-        message="Would you like to continue logout?"
-        cssClass="vn-confirm-dialog"
-        buttons={[
-          { text: 'Cancel', role: 'cancel' },
-          { text: 'Continue', role: 'confirm', handler: logout },
-        ]}
-        onDidDismiss={() => setAskLogout(false)}
-      />
-    </>
+      {user === undefined ? <SignedOut /> : <SignedIn user={user} onLogout={askLogout} />}
+    </div>
   );
 }

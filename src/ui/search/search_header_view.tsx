@@ -26,8 +26,22 @@ export function SearchHeaderView({ controller, onSearch, onClear, onCancel }: Se
   const text = useSyncExternalStore(controller.subscribe, controller.getText);
   const field = useRef<HTMLInputElement>(null);
 
+  // The page is still sliding in when it opens, and the focus can be lost on
+  // the way: for its first frames the field takes the focus whenever nothing
+  // else holds it.
   useEffect(() => {
+    let frames = 0;
+    let frame = 0;
+    const focus = () => {
+      const element = field.current;
+      if (element === null) return;
+      const active = document.activeElement;
+      if (active === null || active === document.body) element.focus();
+      if (frames++ < 45) frame = requestAnimationFrame(focus);
+    };
     field.current?.focus();
+    frame = requestAnimationFrame(focus);
+    return () => cancelAnimationFrame(frame);
   }, []);
 
   const submit = (event: FormEvent) => {

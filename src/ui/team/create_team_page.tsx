@@ -95,9 +95,9 @@ export function CreateTeamPage({ team }: CreateTeamPageProps) {
     });
     setBusy(true);
     const loader = AppDialog.showLoaderDialog();
-    const response = await (team === undefined ? bloc.createTeam(payload) : bloc.updateTeam(team.id, payload)).finally(
-      () => setBusy(false),
-    );
+    const response = await (
+      team === undefined ? bloc.createTeam(payload) : bloc.updateTeam(team.id, payload)
+    ).finally(() => setBusy(false));
     loader.close();
     if (!isSuccess(response)) {
       AppUtils.handleError(response.error);

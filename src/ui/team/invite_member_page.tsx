@@ -37,8 +37,14 @@ export function invitableUsers(team: TeamDetailEntity, users: readonly User[]): 
 export function InviteMemberPage({ team }: InviteMemberPageProps) {
   const [bloc] = useState(() => new TeamBloc());
   const [debouncer] = useState(() => new Debouncer(500));
-  const players = useStream<User[] | undefined>(useMemo(() => bloc.players, [bloc]), undefined);
-  const rows = useStream<TeamMember[] | undefined>(useMemo(() => bloc.members, [bloc]), undefined);
+  const players = useStream<User[] | undefined>(
+    useMemo(() => bloc.players, [bloc]),
+    undefined,
+  );
+  const rows = useStream<TeamMember[] | undefined>(
+    useMemo(() => bloc.members, [bloc]),
+    undefined,
+  );
   const [rowsSettled, setRowsSettled] = useState(false);
   const [invitedHere, setInvitedHere] = useState<ReadonlySet<number>>(new Set());
 

@@ -28,7 +28,10 @@ function LoginRedirect() {
     <div className="vn-team-failed">
       <p className="vn-title-large">Not Login!</p>
       <p>Please login to view your profile first!</p>
-      <IonButton className="vn-accent-button" onClick={() => UtilGeneral.checkLoginAndRedirect(() => undefined)}>
+      <IonButton
+        className="vn-accent-button"
+        onClick={() => UtilGeneral.checkLoginAndRedirect(() => undefined)}
+      >
         Login
       </IonButton>
     </div>

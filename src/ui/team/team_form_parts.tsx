@@ -128,7 +128,12 @@ export function LogoCircle(props: { readonly logo: TeamLogo | undefined; readonl
   return (
     <div className="vn-form-logo">
       {source !== undefined && <img src={source} alt="Team logo" />}
-      <button type="button" className="vn-form-logo-camera" aria-label="Upload team logo" onClick={props.onPick}>
+      <button
+        type="button"
+        className="vn-form-logo-camera"
+        aria-label="Upload team logo"
+        onClick={props.onPick}
+      >
         <IonIcon icon={camera} aria-hidden="true" />
       </button>
     </div>

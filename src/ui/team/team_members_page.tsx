@@ -29,8 +29,14 @@ async function publishedDuring(stream: TeamBloc['members'], load: () => Promise<
 /** The accepted members of a team, each with "Kick off"; pops "kickedOut" after a removal. */
 export function TeamMembersPage({ team }: TeamMembersPageProps) {
   const [bloc] = useState(() => new TeamBloc());
-  const members = useStream<TeamMember[] | undefined>(useMemo(() => bloc.members, [bloc]), undefined);
-  const hasMaxReach = useStream<boolean | undefined>(useMemo(() => bloc.hasMaxReach, [bloc]), undefined);
+  const members = useStream<TeamMember[] | undefined>(
+    useMemo(() => bloc.members, [bloc]),
+    undefined,
+  );
+  const hasMaxReach = useStream<boolean | undefined>(
+    useMemo(() => bloc.hasMaxReach, [bloc]),
+    undefined,
+  );
   const [loadingMore, setLoadingMore] = useState(false);
   const [failed, setFailed] = useState(false);
   const search = `team_id:equal:${team.id}`;

@@ -65,13 +65,22 @@ function NoTeams({ text }: { readonly text: string }) {
 /** The page of the Teams tab: game chips over the paged list of every team. */
 export function TeamPage() {
   const bloc = gameBloc();
-  const games = useStream<Games[]>(useMemo(() => bloc.games, [bloc]), bloc.gameList);
-  const selected = useStream<string>(useMemo(() => bloc.selectedGame, [bloc]), '');
+  const games = useStream<Games[]>(
+    useMemo(() => bloc.games, [bloc]),
+    bloc.gameList,
+  );
+  const selected = useStream<string>(
+    useMemo(() => bloc.selectedGame, [bloc]),
+    '',
+  );
   const teams = useStream<TeamDetailEntity[] | undefined>(
     useMemo(() => bloc.teams, [bloc]),
     bloc.teamList.length > 0 ? bloc.teamList : undefined,
   );
-  const hasMaxReach = useStream<boolean | undefined>(useMemo(() => bloc.hasMaxReach, [bloc]), undefined);
+  const hasMaxReach = useStream<boolean | undefined>(
+    useMemo(() => bloc.hasMaxReach, [bloc]),
+    undefined,
+  );
   const [loadingMore, setLoadingMore] = useState(false);
 
   useEffect(() => {

@@ -34,7 +34,10 @@ export function YourTeamsPage() {
   const [tabs] = useState(() => yourTeamTabs(appGlobals.loginUser?.player?.id ?? ''));
   const [selected, setSelected] = useState(0);
   const [retrying, setRetrying] = useState(false);
-  const data = useStream<YourTeamData>(useMemo(() => bloc.teams, [bloc]), bloc.teamData);
+  const data = useStream<YourTeamData>(
+    useMemo(() => bloc.teams, [bloc]),
+    bloc.teamData,
+  );
   const selectedRef = useRef(selected);
   selectedRef.current = selected;
   const alive = useRef(true);

@@ -25,13 +25,5 @@ export function BracketItemWidget({ url }: BracketItemWidgetProps) {
   // The address is taken once: the frame is never reloaded.
   const [src] = useState(url);
   const [sandbox] = useState(() => bracketSandbox(src, window.location.origin));
-  return (
-    <iframe
-      className="vn-tour-bracket-frame"
-      title="Bracket"
-      src={src}
-      sandbox={sandbox}
-      referrerPolicy="no-referrer"
-    />
-  );
+  return <iframe className="vn-tour-bracket-frame" title="Bracket" src={src} sandbox={sandbox} />;
 }

@@ -3,6 +3,7 @@ import { attach } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { TournamentBloc } from '../../bloc/tournament_bloc';
 import { bracketBase } from '../../constants/settings';
+import { imagePicker } from '../../platform/image_picker';
 import type { MatchResult } from '../../repository/models/match_result';
 import type { TournamentDetailEntity } from '../../repository/models/tournament_detail_entity';
 import type { LocalImageFile } from '../../repository/payloads/local_image_file';
@@ -12,7 +13,6 @@ import { AppMessage } from '../../utils/app_message';
 import { AppUtils } from '../../utils/app_utils';
 import { useStream } from '../widgets/use_stream';
 import { BracketItemWidget } from './bracket_item_widget';
-import { pickResultPictures } from './pick_result_pictures';
 import { TournamentTitleBar } from './tournament_title_bar';
 import { showSuccessToast } from '../widgets/success_toast';
 import './tournament.css';
@@ -40,35 +40,31 @@ export function TournamentBracketPage({ tournament }: TournamentBracketPageProps
   }, [bloc, code]);
 
   const upload = async (result: MatchResult) => {
-    if (uploading.current) return;
-    uploading.current = true;
+    let pictures: LocalImageFile[];
     try {
-      let pictures: LocalImageFile[];
-      try {
-        pictures = await pickResultPictures();
-      } catch (error) {
-        console.debug(`Failed to pick image: ${error instanceof Error ? error.name : 'unknown'}`);
-        return;
-      }
-      if (pictures.length === 0) return;
-      const loader = AppDialog.showLoaderDialog('Uploading...');
-      const payload = new ResultPayload({
-        tournament_id: String(tournament.id ?? ''),
-        team_id: String(result.current_team_id ?? ''),
-        match_id: String(result.id),
-        results: pictures,
-      });
-      let response;
-      try {
-        response = await bloc.uploadResults(payload);
-      } catch {
-        loader.close();
-        AppMessage.showErrorSnack('Something went wrong');
-        return;
-      }
+      pictures = await imagePicker().pickImages();
+    } catch (error) {
+      console.debug(`Failed to pick image: ${error instanceof Error ? error.name : 'unknown'}`);
+      return;
+    }
+    if (pictures.length === 0 || uploading.current) return;
+    uploading.current = true;
+    const loader = AppDialog.showLoaderDialog('Uploading...');
+    try {
+      const response = await bloc.uploadResults(
+        new ResultPayload({
+          tournament_id: String(tournament.id ?? ''),
+          team_id: String(result.current_team_id ?? ''),
+          match_id: String(result.id),
+          results: pictures,
+        }),
+      );
       loader.close();
       if (response.kind === 'fail') AppUtils.handleError(response.error);
       else showSuccessToast('Your results has been uploaded successfully.');
+    } catch {
+      loader.close();
+      AppMessage.showErrorSnack('Something went wrong');
     } finally {
       uploading.current = false;
     }

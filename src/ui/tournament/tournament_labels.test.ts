@@ -3,7 +3,6 @@ import {
   bottomButton,
   cardButtonLabel,
   formatServerDate,
-  hostLabel,
   medalOf,
   podium,
   prizePool,
@@ -36,7 +35,7 @@ describe('dates are shown as written, in UTC when the text names a zone', () => 
   });
 });
 
-describe('type, mode, state, host and card labels', () => {
+describe('type, mode and state labels', () => {
   it.each<[string | undefined, string]>([
     ['professional', 'Professional'],
     ['community', 'Community'],
@@ -66,12 +65,6 @@ describe('type, mode, state, host and card labels', () => {
     ['started', 'View'],
     [undefined, 'View'],
   ])('a card of state %s reads %s', (state, shown) => expect(cardButtonLabel(state)).toBe(shown));
-
-  it.each<[string | undefined, string]>([
-    ['Aung', 'Host by Aung'],
-    ['', 'Host by Vantora'],
-    [undefined, 'Host by Vantora'],
-  ])('host %s shows %s', (name, shown) => expect(hostLabel(name)).toBe(shown));
 
   it.each([
     ['Ongoing', 'state:equal:started'],

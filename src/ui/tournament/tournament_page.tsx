@@ -83,8 +83,9 @@ export function TournamentPage() {
     return () => subscription.unsubscribe();
   }, [bloc]);
 
+  // A page of its own inside the tab body, so the list takes the room under the chips.
   return (
-    <>
+    <div className="ion-page">
       <TournamentTitleBar title="Tournaments" noBack actions={<TournamentSearchAction />} />
       <div className="vn-tour-chips" role="toolbar" aria-label="Tournament state">
         {bloc.tabs.map((tab) => (
@@ -122,6 +123,6 @@ export function TournamentPage() {
         }}
         footer={<TournamentProgressView bloc={bloc} />}
       />
-    </>
+    </div>
   );
 }

@@ -1,71 +1,80 @@
-import { IonAlert, IonModal } from '@ionic/react';
-import type { DialogEntry, DialogStore } from '../../utils/dialog_store';
-import { FadingCircle } from './fading_circle';
+import { alertController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { useEffect, useRef } from 'react';
+import type { AlertDialogEntry, DialogStore } from '../../utils/dialog_store';
 
-function LoaderDialog({
-  entry,
-  dialogs,
-}: {
-  entry: Extract<DialogEntry, { kind: 'loader' }>;
-  dialogs: DialogStore;
-}) {
-  const feedExtra = entry.variant === 'feedExtra';
-  return (
-    <IonModal
-      isOpen={entry.open}
-      backdropDismiss={false}
-      className={feedExtra ? 'vn-loader-dialog vn-loader-dialog-feed' : 'vn-loader-dialog'}
-      onDidDismiss={() => dialogs.removed(entry.id)}
-    >
-      <div className="vn-loader-content" role="status">
-        <FadingCircle color={feedExtra ? 'var(--vn-white)' : 'var(--vn-accent)'} />
-        <div className="vn-gap-10" />
-        <span>{entry.message}</span>
-      </div>
-    </IonModal>
-  );
+defineAlert();
+
+/**
+ * One confirmation, shown through the toolkit's alert controller. The alert's
+ * element belongs to the toolkit alone: it creates it, moves it and removes
+ * it, and React draws nothing of it. An alert drawn by React (the inline
+ * `IonAlert`) would have two owners, and React removing it right after its
+ * dismissal, while the toolkit still has it detached, throws.
+ */
+function ConfirmDialog({ entry, dialogs }: { entry: AlertDialogEntry; dialogs: DialogStore }) {
+  const alert = useRef<HTMLIonAlertElement | undefined>(undefined);
+  const { id, title, message, open } = entry;
+  const stillOpen = useRef(open);
+  useEffect(() => {
+    stillOpen.current = open;
+  }, [open]);
+
+  useEffect(() => {
+    let gone = false;
+    void alertController
+      .create({
+        header: title,
+        message,
+        backdropDismiss: true,
+        cssClass: 'vn-confirm-dialog',
+        buttons: [
+          { text: 'No', role: 'cancel', handler: () => dialogs.answer(id, false) },
+          { text: 'Yes', role: 'confirm', handler: () => dialogs.answer(id, true) },
+        ],
+      })
+      .then(async (created) => {
+        if (gone || !stillOpen.current) {
+          // Closed or dropped while the alert was being made: it never shows.
+          created.remove();
+          if (!gone) dialogs.removed(id);
+          return;
+        }
+        alert.current = created;
+        void created.onDidDismiss().then(() => dialogs.removed(id));
+        await created.present();
+      })
+      .catch((error: unknown) => {
+        console.warn('A confirmation could not be shown', error instanceof Error ? error.name : typeof error);
+        dialogs.removed(id);
+      });
+    return () => {
+      gone = true;
+      void alert.current?.dismiss();
+    };
+  }, [dialogs, id, title, message]);
+
+  // Closed from outside (not by a tap): the alert leaves, then the entry goes.
+  useEffect(() => {
+    if (!open) void alert.current?.dismiss();
+  }, [open]);
+
+  return null;
 }
 
-function ConfirmDialog({
-  entry,
-  dialogs,
-}: {
-  entry: Extract<DialogEntry, { kind: 'alert' }>;
-  dialogs: DialogStore;
-}) {
-  return (
-    <IonAlert
-      isOpen={entry.open}
-      header={entry.title}
-      message={entry.message}
-      backdropDismiss
-      cssClass="vn-confirm-dialog"
-      buttons={[
-        { text: 'No', role: 'cancel', handler: () => dialogs.answer(entry.id, false) },
-        { text: 'Yes', role: 'confirm', handler: () => dialogs.answer(entry.id, true) },
-      ]}
-      onDidDismiss={() => dialogs.removed(entry.id)}
-    />
-  );
-}
-
-/** The open loader and confirmation dialogs. Loaded on first use, to keep them out of the first bundle. */
+/** The open confirmation dialogs. Loaded on first use, to keep the toolkit's alert out of the first bundle. */
 export default function AppDialogViews({
   entries,
   dialogs,
 }: {
-  entries: readonly DialogEntry[];
+  entries: readonly AlertDialogEntry[];
   dialogs: DialogStore;
 }) {
   return (
     <>
-      {entries.map((entry) =>
-        entry.kind === 'loader' ? (
-          <LoaderDialog key={entry.id} entry={entry} dialogs={dialogs} />
-        ) : (
-          <ConfirmDialog key={entry.id} entry={entry} dialogs={dialogs} />
-        ),
-      )}
+      {entries.map((entry) => (
+        <ConfirmDialog key={entry.id} entry={entry} dialogs={dialogs} />
+      ))}
     </>
   );
 }

@@ -1,5 +1,7 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { DialogStore } from '../../utils/dialog_store';
+import { SnackMessenger } from '../../utils/snack_messenger';
 import { AppMessengerHost } from './app_messenger_host';
 
 const load = vi.hoisted(() => ({ fail: true }));
@@ -30,5 +32,73 @@ describe('AppMessengerHost', () => {
     await expect(answer).resolves.toBe(false);
     await waitFor(() => expect(dialogs.getEntries()).toHaveLength(0));
     expect(screen.getByText('still here')).toBeTruthy();
+  });
+
+  it.each([
+    ['the app loader', 'app' as const, 'Saving...'],
+    ['the feed loader', 'feedExtra' as const, 'Loading ...'],
+  ])(
+    'draws %s until its caller closes it, however quickly, and again on the next request',
+    (_name, variant, text) => {
+      const dialogs = new DialogStore();
+      render(<AppMessengerHost dialogs={dialogs} />);
+      for (let round = 0; round < 3; round++) {
+        let loader: ReturnType<DialogStore['openLoader']> | undefined;
+        act(() => {
+          loader = dialogs.openLoader(variant, text);
+        });
+        expect(screen.getByRole('dialog', { name: text }).textContent).toBe(text);
+        act(() => {
+          loader!.close();
+          loader!.close();
+        });
+        expect(screen.queryByRole('dialog')).toBeNull();
+        expect(dialogs.getEntries()).toEqual([]);
+      }
+    },
+  );
+
+  it('drops a snack bar whose content throws and shows the next one, keeping the app drawn', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    function Broken(): ReactElement {
+      throw new Error('broken bar');
+    }
+    const messenger = new SnackMessenger();
+    render(
+      <div>
+        <p>still here</p>
+        <AppMessengerHost messenger={messenger} dialogs={new DialogStore()} />
+      </div>,
+    );
+    act(() => {
+      messenger.showSnackBar({ content: <Broken />, durationMs: 5000, variant: 'plain', tone: 'error' });
+      messenger.showSnackBar({ content: 'next message', durationMs: 5000, variant: 'plain', tone: 'info' });
+    });
+    await waitFor(() => expect(screen.getByText('next message')).toBeTruthy());
+    expect(screen.getByText('still here')).toBeTruthy();
+  });
+
+  it('keeps the app drawn when the last dialog throws as it goes away, and shows the next dialog', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const dialogs = new DialogStore();
+    render(
+      <div>
+        <p>still here</p>
+        <AppMessengerHost dialogs={dialogs} />
+      </div>,
+    );
+    let first: ReturnType<DialogStore['openLoader']> | undefined;
+    act(() => {
+      first = dialogs.openLoader('feedExtra', 'Loading ...');
+    });
+    // The loader's node is taken away behind React's back, as a toolkit overlay would.
+    screen.getByRole('dialog').parentElement!.remove();
+    act(() => first!.close());
+    expect(warn).toHaveBeenCalledWith('The dialogs could not be shown', 'NotFoundError');
+    expect(screen.getByText('still here')).toBeTruthy();
+    act(() => void dialogs.openLoader('app', 'Loading...'));
+    expect(screen.getByRole('dialog', { name: 'Loading...' })).toBeTruthy();
   });
 });

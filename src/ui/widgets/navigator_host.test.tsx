@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { useState, type ReactElement } from 'react';
+import { useLayoutEffect, useState, type ReactElement } from 'react';
 import { Navigator } from '../../utils/app_navigation';
 import { lazyWithRetry } from '../../utils/lazy_with_retry';
 import { NavigatorHost, useBackHandler, useIsTopPage, usePageKey } from './navigator_host';
@@ -128,5 +128,29 @@ describe('NavigatorHost', () => {
     expect(screen.getByRole('alert').textContent).toContain('Something went wrong!');
     act(() => void nav.back());
     expect(screen.getByText('home 1 top')).toBeTruthy();
+  });
+
+  it('keeps the stack when a page throws as it goes away: the error view offers Try Again, which shows the page below', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    function ThrowsOnLeave(): ReactElement {
+      useLayoutEffect(
+        () => () => {
+          throw new Error('The node to be removed is not a child of this node.');
+        },
+        [],
+      );
+      return <p>leaving page</p>;
+    }
+    const nav = new Navigator();
+    render(<NavigatorHost navigator={nav} home={<Counter label="home" />} />);
+    act(() => void nav.next(<ThrowsOnLeave />));
+    act(() => void nav.back());
+    expect(screen.getByRole('alert').textContent).toContain('Something went wrong!');
+    expect(nav.pages).toHaveLength(1);
+    act(() => screen.getByRole('button', { name: 'Try Again' }).click());
+    expect(screen.getByText('home 0 top')).toBeTruthy();
+    act(() => void nav.next(<Counter label="next" />));
+    expect(screen.getByText('next 0 top')).toBeTruthy();
   });
 });

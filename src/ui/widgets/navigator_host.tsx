@@ -76,12 +76,14 @@ export function NavigatorHost({ home, navigator = appNavigator }: NavigatorHostP
     return () => navigator.detach();
   }, [navigator]);
 
+  // Each page has its own boundary; this one takes what a page throws while
+  // it is being removed (its own boundary goes with it), so the stack stays.
   return (
-    <>
+    <PageErrorBoundary>
       {pages.map((entry, i) => (
         <PageFrame key={entry.key} navigator={navigator} entry={entry} isTop={i === pages.length - 1} />
       ))}
-    </>
+    </PageErrorBoundary>
   );
 }
 

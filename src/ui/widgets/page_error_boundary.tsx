@@ -4,22 +4,39 @@ import './page_error_boundary.css';
 
 interface PageErrorBoundaryProps {
   readonly children: ReactNode;
+  /**
+   * A change of this value draws the children afresh after a failure (the
+   * tab shell passes the tab shown, so choosing a tab leaves the error view).
+   */
+  readonly resetKey?: unknown;
 }
 
 interface PageErrorBoundaryState {
   readonly failed: boolean;
+  readonly failedAt: unknown;
 }
 
 /**
- * Keeps a page that failed to draw (most often because its code could not be
- * loaded) from taking the whole app down to a blank screen: the page's place
- * shows "Something went wrong!" with "Try Again", which draws the page afresh.
+ * Keeps a page that failed to draw (its code could not be loaded, or it threw
+ * while drawing or going away) from taking the whole app down to a blank
+ * screen: the page's place shows "Something went wrong!" with "Try Again",
+ * which draws the page afresh.
  */
 export class PageErrorBoundary extends Component<PageErrorBoundaryProps, PageErrorBoundaryState> {
-  override state: PageErrorBoundaryState = { failed: false };
+  override state: PageErrorBoundaryState = { failed: false, failedAt: undefined };
 
-  static getDerivedStateFromError(): PageErrorBoundaryState {
+  static getDerivedStateFromError(): Partial<PageErrorBoundaryState> {
     return { failed: true };
+  }
+
+  static getDerivedStateFromProps(
+    props: PageErrorBoundaryProps,
+    state: PageErrorBoundaryState,
+  ): Partial<PageErrorBoundaryState> | null {
+    // Remember what was shown when the failure came; a new value clears it.
+    if (!state.failed) return state.failedAt === props.resetKey ? null : { failedAt: props.resetKey };
+    if (state.failedAt !== props.resetKey) return { failed: false, failedAt: props.resetKey };
+    return null;
   }
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {

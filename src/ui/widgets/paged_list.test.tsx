@@ -55,6 +55,23 @@ describe('PagedList faces', () => {
   });
 });
 
+describe('PagedList rows', () => {
+  // The test page has no size, so the virtualizer draws no row; the height it
+  // keeps for the rows says how many it knows of.
+  const rowsHeight = () =>
+    (screen.getByRole('list', { name: 'Things' }).firstElementChild as HTMLElement).style.height;
+
+  it('takes in a page appended to the same list that was published before', async () => {
+    const items = ['first'];
+    const { rerender } = render(<List items={items} itemSize={40} />);
+    await screen.findByRole('list', { name: 'Things' });
+    expect(rowsHeight()).toBe('40px');
+    items.push('second', 'third');
+    rerender(<List items={items} itemSize={40} />);
+    expect(rowsHeight()).toBe('120px');
+  });
+});
+
 describe('toRows', () => {
   it.each([
     [['a', 'b', 'c'], 1, [['a'], ['b'], ['c']]],

@@ -190,7 +190,13 @@ export function PagedList<T>(props: PagedListProps<T>) {
     return () => observer.disconnect();
   }, [header]);
 
-  const rows = useMemo(() => (items ? toRows(items, columns) : []), [items, columns]);
+  // Blocs publish the same list again after appending a page to it, so its
+  // length (not only its identity) says when the rows must be built again.
+  const itemCount = items?.length ?? 0;
+  const rows = useMemo(
+    () => (items ? toRows(items.slice(0, itemCount), columns) : []),
+    [items, itemCount, columns],
+  );
 
   // A new page (or a new list) allows the next request.
   useEffect(() => {

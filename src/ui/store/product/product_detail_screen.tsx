@@ -13,7 +13,7 @@ import { useBasePageState } from '../../widgets/base_page_state';
 import { useStream } from '../../widgets/use_stream';
 import { cartBadge } from '../cart/cart_badge';
 import { CartScreen } from '../cart/cart_screen';
-import { ShoppingDeliveryScreen } from '../checkout/shopping_delivery_screen';
+import { ShoppingInfoScreen } from '../checkout/shopping_info_screen';
 import { DescriptionHtml } from './description_html';
 import { ProductDetailImageBanner } from './product_detail_image_banner';
 import { buildLine, checkChoices, findVariant, lessQuantity, unitPrice } from './product_line';
@@ -42,9 +42,9 @@ export function detailFace(answer: ApiResponse | undefined): DetailFace {
   }
 }
 
-/** The checkout of a buy-now line. */
+/** The address choice of the checkout, on the buy-now list. */
 function openBuyNowCheckout(): void {
-  void AppNavigation.next(<ShoppingDeliveryScreen isDirect={true} />);
+  void AppNavigation.next(<ShoppingInfoScreen type="shopping" isDirect={true} />);
 }
 
 function Choices(props: {
@@ -160,17 +160,19 @@ export function ProductDetailScreen({ id }: ProductDetailScreenProps) {
             <IonButton aria-label="Cart" onClick={openCart}>
               {cartBadge(bloc)}
             </IonButton>
-            <IonButton
+            <button
+              type="button"
+              className="vn-icon-button"
               aria-label="Add to wishlist"
               aria-pressed={wished}
               onClick={() => addProductToWishlist(bloc, id, snackbar, () => setWished(true))}
             >
               <IonIcon
-                slot="icon-only"
                 icon={wished ? heart : heartOutline}
                 className={wished ? 'vn-heart-filled' : 'vn-heart-outline'}
+                aria-hidden="true"
               />
-            </IonButton>
+            </button>
           </>
         }
       />

@@ -1,3 +1,4 @@
+import { map } from 'rxjs';
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StoreBloc } from '../../../bloc/store_bloc';
@@ -65,7 +66,11 @@ export function ProductListTab({
 }: ProductListTabProps) {
   const [bloc] = useState(() => new StoreBloc());
   const [position, setPosition] = useState(0);
-  const stream = useMemo(() => bloc.products, [bloc]);
+  // The bloc appends pages to one array: each state gets its own copy, so the grid sees the change.
+  const stream = useMemo(
+    () => bloc.products.pipe(map((s) => new ProductsLD(s.isLoading, s.error, s.isEnd, [...s.data]))),
+    [bloc],
+  );
   const state = useStream<ProductsLD>(stream, bloc.productsData);
   const categoryId = data[position]?.id;
 

@@ -1,7 +1,8 @@
+import { map } from 'rxjs';
 import { IonButton, IonContent } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
 import { StoreBloc } from '../../../bloc/store_bloc';
-import type { RatingListData } from '../../../bloc/state/rating_list_data';
+import { RatingListData } from '../../../bloc/state/rating_list_data';
 import type { RatingData } from '../../../repository/models/store/rating_data';
 import { AppUtils } from '../../../utils/app_utils';
 import { useBasePageState } from '../../widgets/base_page_state';
@@ -25,7 +26,11 @@ export function ratingListFace(state: RatingListData | undefined): RatingListFac
 export function RatingReviewScreen({ id }: { readonly id: number }) {
   const { snackbar } = useBasePageState();
   const [bloc] = useState(() => new StoreBloc());
-  const stream = useMemo(() => bloc.ratings, [bloc]);
+  // The bloc appends pages to one array: each state gets its own copy, so the list sees the change.
+  const stream = useMemo(
+    () => bloc.ratings.pipe(map((s) => new RatingListData(s.isLoading, s.error, s.isEnd, [...s.data]))),
+    [bloc],
+  );
   const state = useStream<RatingListData | undefined>(stream, undefined);
   const face = ratingListFace(state);
 

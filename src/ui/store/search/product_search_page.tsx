@@ -1,7 +1,8 @@
+import { map } from 'rxjs';
 import { IonHeader } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { bloc as storeBloc, StoreBloc } from '../../../bloc/store_bloc';
-import type { ProductSearchLiveData } from '../../../bloc/state/product_search_live_data';
+import { ProductSearchLiveData } from '../../../bloc/state/product_search_live_data';
 import { analytics } from '../../../platform/analytics';
 import type { ProductEntity } from '../../../repository/models/store/product_entity';
 import { AppNavigation } from '../../../utils/app_navigation';
@@ -31,7 +32,12 @@ export function ProductSearchPage() {
   const { snackbar } = useBasePageState();
   const [bloc] = useState(() => new StoreBloc());
   const [controller] = useState(() => new TextController());
-  const results = useMemo(() => bloc.searchResults, [bloc]);
+  // The bloc changes one holder in place: each publication gets its own copy, so the grid sees the change.
+  const results = useMemo(
+    () =>
+      bloc.searchResults.pipe(map((s) => new ProductSearchLiveData([...s.items], s.keyword, s.isLoading))),
+    [bloc],
+  );
   const maxReach = useMemo(() => bloc.hasMaxReach, [bloc]);
   const state = useStream<ProductSearchLiveData>(results, bloc.searchData);
   const atEnd = useStream<boolean | undefined>(maxReach, undefined);
@@ -45,6 +51,13 @@ export function ProductSearchPage() {
     },
     [],
   );
+
+  // The field takes the focus once the page has arrived (a focus during the push does not hold).
+  const header = useRef<HTMLIonHeaderElement>(null);
+  useEffect(() => {
+    const timer = setTimeout(() => header.current?.querySelector('input')?.focus(), 300);
+    return () => clearTimeout(timer);
+  }, []);
 
   /**
    * Runs one search request; when it is still the latest and ended without
@@ -79,10 +92,15 @@ export function ProductSearchPage() {
   const open = (product: ProductEntity) =>
     void AppNavigation.next(<ProductDetailScreen id={product.id ?? 0} />, () => {});
 
-  const face = searchFace(state);
+  // A failed request leaves the bloc's holder out of loading without publishing it.
+  const face = searchFace(
+    state.isLoading && !bloc.searchData.isLoading
+      ? new ProductSearchLiveData(state.items, state.keyword, false)
+      : state,
+  );
   return (
     <>
-      <IonHeader className="ion-no-border">
+      <IonHeader className="ion-no-border" ref={header}>
         <SearchHeaderView controller={controller} onSearch={submit} onClear={clear} />
       </IonHeader>
       <PagedList<ProductEntity>

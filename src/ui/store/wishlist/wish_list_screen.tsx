@@ -1,7 +1,8 @@
+import { map } from 'rxjs';
 import { useEffect, useMemo, useState } from 'react';
 import { isSuccess } from '../../../api/api_response';
 import { StoreBloc } from '../../../bloc/store_bloc';
-import type { WishlistLD } from '../../../bloc/state/wishlist_ld';
+import { WishlistLD } from '../../../bloc/state/wishlist_ld';
 import type { WishlistData } from '../../../repository/models/store/wishlist_data';
 import { AppNavigation } from '../../../utils/app_navigation';
 import { AppSnack } from '../../../utils/app_snack';
@@ -20,7 +21,11 @@ import '../product/store.css';
 export function WishListScreen() {
   const { snackbar } = useBasePageState();
   const [bloc] = useState(() => new StoreBloc());
-  const stream = useMemo(() => bloc.wishlistList, [bloc]);
+  // The bloc appends pages to one array: each state gets its own copy, so the grid sees the change.
+  const stream = useMemo(
+    () => bloc.wishlistList.pipe(map((s) => new WishlistLD(s.isLoading, s.error, s.isEnd, [...s.data]))),
+    [bloc],
+  );
   const state = useStream<WishlistLD>(stream, bloc.wishlistData);
 
   useEffect(() => {

@@ -1,0 +1,193 @@
+import type { Page } from '@playwright/test';
+import { seedLiveStreamIds } from '../server/seed/tournament_seed';
+import { seedUsers } from '../server/seed/auth_seed';
+import type { StandInServer } from '../server/stand_in_server';
+import { expect, test } from './support/fixtures';
+import {
+  backButton,
+  countRequests,
+  newsCard,
+  openFeeds,
+  showFeedsAgain,
+  signInAndOpenFeeds,
+} from './support/feed';
+
+/** The Skyforge Masters main stage becomes the newest running stream, so the feed's invitation leads to that tournament. */
+function mastersFirst(server: StandInServer): void {
+  const stream = server.state.tournament.livestreams.find(
+    (s) => s.id === seedLiveStreamIds.mastersMainStage,
+  )!;
+  stream.created_at = '2030-01-01T10:00:00.000000Z';
+}
+
+const card = (page: Page, title: string) => page.getByRole('article', { name: title, exact: true });
+
+/** Signs in, follows the invitation's "Go Live" and waits for the Skyforge Masters streams. */
+async function openMastersStreams(
+  page: Page,
+  server: StandInServer,
+  account?: Parameters<typeof signInAndOpenFeeds>[2],
+) {
+  mastersFirst(server);
+  await signInAndOpenFeeds(page, server, account);
+  await expect(page.getByText('Main Stage', { exact: true })).toBeVisible();
+  await expect(page.getByText('Click Go live to view more')).toBeVisible();
+  await page.getByRole('button', { name: 'Go Live' }).click();
+  await expect(page.getByRole('heading', { name: 'Livestream' })).toBeVisible();
+  await expect(card(page, 'Main Stage')).toBeVisible();
+}
+
+test.describe('livestreams and pay-to-watch', () => {
+  test('the invitation opens the ongoing streams: a free one is "Live" with "Play", a paid one shows its price and the pay card; no invitation after that', async ({
+    page,
+    server,
+  }) => {
+    const newest = countRequests(page, 'GET', '/api/livestream?rows=25');
+    await openMastersStreams(page, server);
+    const live = card(page, 'Main Stage');
+    await expect(live.getByText('Live', { exact: true })).toBeVisible();
+    await expect(live.getByRole('button', { name: 'Play' })).toBeVisible();
+    await expect(live.getByRole('button', { name: 'Pay to watch' })).toHaveCount(0);
+    const paid = card(page, 'Player Cam');
+    await expect(paid.getByText('1,500')).toBeVisible();
+    await expect(paid.getByText('Vesperyn', { exact: true })).toBeVisible();
+    await expect(paid.getByText('Pay with vesperyn coin')).toBeVisible();
+    await expect(paid.getByRole('button', { name: 'Play' })).toHaveCount(0);
+    await expect(paid.getByRole('button', { name: 'Locked' })).toBeVisible();
+
+    await backButton(page).click();
+    await showFeedsAgain(page);
+    await expect(newsCard(page, 'Season One finals week')).toBeVisible();
+    expect(newest()).toBe(1);
+    await expect(page.getByRole('button', { name: 'Go Live' })).toHaveCount(0);
+  });
+
+  test('signed out, the feed asks for no livestream and shows no invitation', async ({ page, server }) => {
+    const streams = countRequests(page, 'GET', '/api/livestream');
+    await openFeeds(page, server);
+    await expect(newsCard(page, 'Season One finals week')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Go Live' })).toHaveCount(0);
+    expect(streams()).toBe(0);
+  });
+
+  test('"Previous": a past stream "Was Lived" with its tournament poster, one without link only a lock; "Play" opens the video', async ({
+    page,
+    server,
+    tap,
+  }) => {
+    await openMastersStreams(page, server);
+    await tap('Previous');
+    const past = card(page, 'Opening Ceremony');
+    await expect(past.getByText('Was Lived')).toBeVisible();
+    await expect(past.getByRole('img', { name: 'Opening Ceremony' })).toHaveAttribute(
+      'src',
+      /tournaments\/4\/poster\.svg/,
+    );
+    const soon = card(page, 'Finals Preview');
+    await expect(soon.getByRole('button', { name: 'Locked' })).toBeVisible();
+    await expect(soon.getByRole('button', { name: /Play|Pay to watch/ })).toHaveCount(0);
+    await expect(soon.getByText('500')).toHaveCount(0);
+
+    await past.getByRole('button', { name: 'Play' }).click();
+    await expect(page.getByRole('heading', { name: 'Opening Ceremony' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Zoom' })).toBeVisible();
+    await expect.poll(() => page.evaluate(() => window.__vantoraVideo!.opened())).toEqual(['LXb3EKWsInQ']);
+  });
+
+  test('a double-tapped "Proceed" pays once; after the success the stream offers "Play"', async ({
+    page,
+    server,
+    expectText,
+  }) => {
+    const purchases = countRequests(page, 'POST', '/api/purchaselivestream');
+    await openMastersStreams(page, server);
+    await card(page, 'Player Cam').getByRole('button', { name: 'Pay to watch' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Pay to watch' });
+    await expect(sheet.getByText('1,500')).toBeVisible();
+    await sheet
+      .getByRole('button', { name: 'Proceed' })
+      .dblclick({ force: true })
+      .catch(() => undefined);
+    await expectText('Your payment have been successfully.');
+    await expect(card(page, 'Player Cam').getByRole('button', { name: 'Play' })).toBeVisible();
+    expect(purchases()).toBe(1);
+    expect(server.state.tournament.purchases).toHaveLength(1);
+  });
+
+  test('a balance below the charge opens the insufficient-coin screen, whose "Buy" opens the coin chat', async ({
+    page,
+    server,
+    tap,
+    expectText,
+  }) => {
+    const purchases = countRequests(page, 'POST', '/api/purchaselivestream');
+    await openMastersStreams(page, server, {
+      displayName: 'Bo',
+      email: seedUsers.bo.email,
+      id: seedUsers.bo.googleId,
+    });
+    await card(page, 'Player Cam').getByRole('button', { name: 'Pay to watch' }).click();
+    await expectText('Insufficient coin!');
+    await expectText("You don't have enough coins. Let's buy more coins.");
+    await tap('Buy');
+    await expect
+      .poll(() => page.evaluate(() => window.__vantoraUrls!.opened().map((o) => o.url)))
+      .toContain('viber://pa?chatURI=vantoracoin');
+    expect(purchases()).toBe(0);
+  });
+
+  test('"Buy" reports a chat link that cannot open', async ({ page, server, tap, expectText }) => {
+    await page.addInitScript(() => {
+      window.open = () => {
+        throw new Error('blocked');
+      };
+    });
+    await openMastersStreams(page, server, {
+      displayName: 'Bo',
+      email: seedUsers.bo.email,
+      id: seedUsers.bo.googleId,
+    });
+    await card(page, 'Player Cam').getByRole('button', { name: 'Pay to watch' }).click();
+    await tap('Buy');
+    await expectText('Viber could not be opened.');
+  });
+
+  test('a refused purchase shows the server message and keeps the card', async ({
+    page,
+    server,
+    expectText,
+  }) => {
+    await openMastersStreams(page, server);
+    server.settings.failPaths.set('/api/purchaselivestream', {
+      status: 422,
+      body: { message: 'The given data was invalid.', error: { coin: ["You don't have enough coins."] } },
+    });
+    await card(page, 'Player Cam').getByRole('button', { name: 'Pay to watch' }).click();
+    await page.getByRole('dialog', { name: 'Pay to watch' }).getByRole('button', { name: 'Proceed' }).click();
+    await expectText("You don't have enough coins.");
+    await expect(card(page, 'Player Cam').getByRole('button', { name: 'Pay to watch' })).toBeVisible();
+  });
+
+  test('a failed list shows "Something went wrong!" and its message once', async ({
+    page,
+    server,
+    tap,
+    expectText,
+  }) => {
+    await openMastersStreams(page, server);
+    server.settings.failPaths.set('/api/livestream?search=', {
+      status: 422,
+      body: {
+        message: 'The given data was invalid.',
+        error: { tournament_id: ['The stream list is closed.'] },
+      },
+    });
+    await tap('Previous');
+    await expectText('Something went wrong!');
+    await expectText('The stream list is closed.');
+    await expect(page.getByText('The stream list is closed.')).toHaveCount(1);
+    server.settings.failPaths.clear();
+    await tap('Try Again');
+    await expect(card(page, 'Opening Ceremony')).toBeVisible();
+  });
+});

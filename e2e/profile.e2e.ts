@@ -1,0 +1,166 @@
+import type { Locator, Page } from '@playwright/test';
+import { seedUsers } from '../server/seed/auth_seed';
+import { expect, test } from './support/fixtures';
+import {
+  button,
+  countRequests,
+  field,
+  openMenu,
+  openProfileTab,
+  signInFromProfile,
+  tabButton,
+} from './support/profile';
+
+/** Taps above a bottom popup until it has closed (a tap while it still slides in may not reach its backdrop). */
+async function tapOutside(page: Page, popup: Locator): Promise<void> {
+  await expect(async () => {
+    await page.mouse.click(200, 60);
+    await expect(popup).toBeHidden({ timeout: 1_000 });
+  }).toPass({ timeout: 10_000 });
+}
+
+test.describe('the Profile tab', () => {
+  test('signed out it asks to sign in, and "Login" opens the sign-in page', async ({
+    page,
+    openApp,
+    expectText,
+  }) => {
+    await openApp('/');
+    await openProfileTab(page);
+    await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
+    await expectText('Not Login!');
+    await expectText('Please login to view your profile first!');
+    await expect(page.getByText('Personal info')).toHaveCount(0);
+    await button(page, 'Login').click();
+    await expect(button(page, 'Sign in with Google')).toBeVisible();
+  });
+
+  test('signed in: the account row with the verified mark, the menu, and "View Profile"', async ({
+    page,
+    openApp,
+    expectText,
+  }) => {
+    await openApp('/');
+    await signInFromProfile(page, seedUsers.aung);
+    await expectText('Aung Ko Ko');
+    await expect(page.getByRole('img', { name: 'Verified' }).filter({ visible: true })).toHaveCount(1);
+    for (const entry of ['Personal info', 'Player profile', 'Teams', 'Customer support', 'FAQ', 'Logout'])
+      await expect(button(page, entry)).toBeVisible();
+    await page.getByText('View Profile', { exact: true }).click();
+    await expect(button(page, 'Copy link')).toBeVisible();
+  });
+
+  test('a player without the verified mark shows none', async ({ page, openApp, expectText }) => {
+    await openApp('/');
+    await signInFromProfile(page, seedUsers.bo);
+    await expectText('Bo Bo Htet');
+    await expect(page.getByRole('img', { name: 'Verified' })).toHaveCount(0);
+  });
+
+  test('"Logout": "Cancel" keeps the user, "Continue" opens Feeds signed out', async ({
+    page,
+    openApp,
+    expectText,
+  }) => {
+    await openApp('/');
+    await signInFromProfile(page);
+    await button(page, 'Logout').click();
+    await expectText('Would you like to continue logout?');
+    await button(page, 'Cancel').click();
+    await expect(page.getByText('Would you like to continue logout?')).toHaveCount(0);
+    await expectText('Aung Ko Ko');
+
+    await button(page, 'Logout').click();
+    await button(page, 'Continue').click();
+    await expect(tabButton(page, 'Feeds')).toHaveClass(/\btab-selected\b/);
+    await tabButton(page, 'Profile').click();
+    await expectText('Not Login!');
+    expect(await page.evaluate(() => window.__vantoraGoogle!.current())).toBeNull();
+  });
+});
+
+test.describe('personal info', () => {
+  test.beforeEach(async ({ page, openApp }) => {
+    await openApp('/');
+    await signInFromProfile(page);
+    await openMenu(page, 'Personal info');
+    await expect(page.getByRole('heading', { name: 'Personal info' })).toBeVisible();
+  });
+
+  test('shows the stored values; the NRC field keeps only letters, digits, "/", "(" and ")"', async ({
+    page,
+  }) => {
+    await expect(field(page, 'NRC no.')).toHaveValue('12/MAYAKA(N)123456');
+    await expect(field(page, 'Date of birth')).toHaveValue('1998-04-12');
+    await expect(field(page, 'Gender')).toHaveValue('Male');
+    await expect(field(page, 'NRC no.')).toHaveAttribute('placeholder', '1/TaKaTa(N)000000');
+
+    await field(page, 'NRC no.').fill('');
+    await field(page, 'NRC no.').pressSequentially('9/ABC-d e(N)_12.3ä');
+    await expect(field(page, 'NRC no.')).toHaveValue('9/ABCde(N)123');
+  });
+
+  test('the date wheel goes no later than 2010-01-01 and writes yyyy-MM-dd; the gender wheel closes unchanged', async ({
+    page,
+  }) => {
+    await field(page, 'Date of birth').click();
+    const popup = page.locator('ion-modal.vn-wheel-popup[aria-label="Date of birth"]');
+    await expect(popup.locator('ion-datetime')).toBeVisible();
+    const years = popup.locator('ion-picker-column-option');
+    await expect(years.filter({ hasText: /^2010$/ })).toHaveCount(1);
+    await expect(years.filter({ hasText: /^2011$/ })).toHaveCount(0);
+    await years.filter({ hasText: /^2004$/ }).click();
+    await expect(field(page, 'Date of birth')).toHaveValue('2004-01-01');
+    await tapOutside(page, popup);
+
+    await field(page, 'Gender').click();
+    const genders = page.locator('ion-modal.vn-wheel-popup ion-picker-column-option');
+    await expect(genders).toHaveText(['Male', 'Female', 'Nonbinary']);
+    await tapOutside(page, page.locator('ion-modal.vn-wheel-popup[aria-label="Gender"]'));
+    await expect(field(page, 'Gender')).toHaveValue('Male');
+
+    await field(page, 'Gender').click();
+    await page.locator('ion-modal.vn-wheel-popup ion-picker-column-option', { hasText: 'Nonbinary' }).click();
+    await expect(field(page, 'Gender')).toHaveValue('Nonbinary');
+  });
+
+  test('a refused save shows its bar and keeps the values', async ({ page, server, expectText }) => {
+    server.settings.failPaths.set('/api/edit-profile', {
+      status: 422,
+      body: { message: 'The given data was invalid.', error: { nrc: 'The nrc format is invalid.' } },
+    });
+    await field(page, 'NRC no.').fill('1/ABC(N)111111');
+    await button(page, 'Save').click();
+    await expectText('The nrc format is invalid.');
+    await expect(field(page, 'NRC no.')).toHaveValue('1/ABC(N)111111');
+    await expect(page.getByRole('heading', { name: 'Personal info' })).toBeVisible();
+    expect(server.state.auth.users.find((u) => u.id === seedUsers.aung.userId)?.nrc).toBe(
+      '12/MAYAKA(N)123456',
+    );
+  });
+
+  test('a double tap saves once; the user stays signed in with the same token on the Profile tab', async ({
+    page,
+    server,
+    expectText,
+  }) => {
+    await field(page, 'NRC no.').fill('5/KAMANA(N)654321');
+    const saves = countRequests(page, '/api/edit-profile', 'POST');
+    await page.route('**/api/edit-profile/**', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      await route.continue();
+    });
+    const nextUserCall = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/usercoin');
+    await button(page, 'Save').dblclick();
+
+    await expectText('The player profile was updated successfully.');
+    await expect(tabButton(page, 'Profile')).toHaveClass(/\btab-selected\b/);
+    await expectText('Aung Ko Ko');
+    expect(saves()).toBe(1);
+    expect((await nextUserCall).status()).toBe(200);
+    const stored = server.state.auth.users.find((u) => u.id === seedUsers.aung.userId);
+    expect(stored).toMatchObject({ nrc: '5/KAMANA(N)654321', dob: '1998-04-12', gender: 'Male' });
+    await openMenu(page, 'Personal info');
+    await expect(field(page, 'NRC no.')).toHaveValue('5/KAMANA(N)654321');
+  });
+});

@@ -1,0 +1,177 @@
+import { expect, test } from './support/fixtures';
+import { button, cardNames, openProduct, openStore, recordRequests, scrollUntil } from './support/store';
+
+test.describe('the Store tab', () => {
+  test('signed out: greeting, banners, categories, product cards, one category, and the second page', async ({
+    page,
+    openApp,
+    tap,
+    expectText,
+  }) => {
+    const requests = recordRequests(page);
+    await openStore(page, openApp);
+    await expectText('Welcome to Vantora Store');
+    await expect(button(page, 'Login to your account')).toBeVisible();
+    await expect(page.getByTestId('banner-dot')).toHaveCount(3);
+    const tabs = page.getByRole('tablist', { name: 'Category' }).getByRole('tab');
+    await expect(tabs).toHaveText(['All Items', 'T-Shirts', 'Hoodies', 'Accessories']);
+
+    const jersey = button(page, 'Pro Jersey 2025');
+    await expect(jersey).toContainText('MMK');
+    await expect(jersey).toContainText('15,000');
+
+    await tap('Hoodies');
+    await expect(page.getByRole('tab', { name: 'Hoodies' })).toHaveAttribute('aria-selected', 'true');
+    await expect
+      .poll(() => cardNames(page))
+      .toEqual(['Victory Hoodie', 'Streamer Hoodie', 'Zip Hoodie Night', 'Pro Player Hoodie', 'Clan Hoodie']);
+
+    await tap('All Items');
+    await expect(button(page, 'Mystery Box')).toBeVisible();
+    // The seed's first products are on page 2 of the newest-first list.
+    await scrollUntil(page, 'Team Jersey Classic');
+    expect(requests.some((r) => /\/api\/product\?rows=15&page=2&/.test(r.url()))).toBe(true);
+  });
+
+  test('failing categories show one error bar and "Something went wrong!"; Try Again loads them', async ({
+    page,
+    server,
+    openApp,
+    tap,
+    expectText,
+  }) => {
+    server.settings.failPaths.set('/api/category', {
+      status: 500,
+      body: { message: 'Server error', error: { category: 'The categories are resting' } },
+    });
+    await openStore(page, openApp);
+    await expectText('Something went wrong!');
+    await expect(page.getByText('The categories are resting')).toHaveCount(1);
+    // Drawing again (a banner turning, a counter arriving) shows no second bar.
+    await page.waitForTimeout(500);
+    await expect(page.getByText('The categories are resting')).toHaveCount(1);
+
+    server.settings.failPaths.delete('/api/category');
+    await tap('Try Again');
+    await expect(page.getByRole('tab', { name: 'All Items' })).toBeVisible();
+    await expect(button(page, 'Pro Jersey 2025')).toBeVisible();
+  });
+});
+
+test.describe('product detail and cart', () => {
+  test('choices are asked for in order; the variant price goes into the cart; the cart changes to empty', async ({
+    page,
+    openApp,
+    tap,
+    expectText,
+  }) => {
+    await openStore(page, openApp);
+    await openProduct(page, 'Pro Jersey 2025');
+    await expect(page.getByTestId('picture-dot')).toHaveCount(4);
+
+    await tap('Add to cart');
+    await expectText('Please choose color');
+    await expect(page.getByText('Please choose size')).toHaveCount(0);
+    await tap('Red');
+    await expect(page.getByText('Please choose color')).toHaveCount(0);
+    await tap('Add to cart');
+    await expectText('Please choose size');
+    await tap('XL');
+    await expect(page.getByText('Please choose size')).toHaveCount(0);
+    // The XL variant costs more than the product.
+    await expectText('17,000');
+
+    await button(page, 'Decrease').click();
+    await expect(page.getByRole('status', { name: 'Quantity' })).toHaveText('1');
+    await button(page, 'Increase').click();
+    await expect(page.getByRole('status', { name: 'Quantity' })).toHaveText('2');
+    await tap('Add to cart');
+    await expectText('You have successfully added this product to Cart');
+    await expect(page.getByTestId('cart-count').filter({ visible: true })).toHaveText('2');
+
+    // The description's script, handler and javascript: link never run.
+    await expectText('breathable mesh');
+    const sizeGuide = page.getByText('Size guide', { exact: true });
+    await expect(sizeGuide).not.toHaveAttribute('href');
+    await sizeGuide.click();
+    expect(
+      await page.evaluate(() => (window as { __descriptionRan?: boolean }).__descriptionRan),
+    ).toBeUndefined();
+
+    await button(page, 'Cart').click();
+    await expect(page.getByRole('heading', { name: 'My carts' })).toBeVisible();
+    const line = page.getByRole('group', { name: 'Pro Jersey 2025' });
+    await expect(line).toContainText('Red');
+    await expect(line).toContainText('XL');
+    const total = page.locator('.vn-cart-total');
+    await expect(total).toContainText('Total Price');
+    await expect(total).toContainText('34,000');
+
+    await button(page, 'Increase').click();
+    await expect(total).toContainText('51,000');
+    await button(page, 'Decrease').click();
+    await expect(total).toContainText('34,000');
+    await button(page, 'Delete').click();
+    await expectText('Your cart is empty');
+    await expectText("Looks like you haven't made your choice yet.");
+    await expect(page.getByRole('img', { name: 'Cart Empty' })).toBeVisible();
+
+    // Back on the detail, the badge reloads with the emptied cart.
+    await button(page, 'Back').click();
+    await expect(page.getByTestId('cart-count').filter({ visible: true })).toHaveCount(0);
+  });
+
+  test('minus on a line of one removes it; a product without choices adds at once', async ({
+    page,
+    openApp,
+    tap,
+    expectText,
+  }) => {
+    await openStore(page, openApp);
+    await openProduct(page, 'Gift Card');
+    await tap('Add to cart');
+    await expectText('You have successfully added this product to Cart');
+    await button(page, 'Cart').click();
+    await expect(page.getByRole('group', { name: 'Gift Card' })).toBeVisible();
+    await button(page, 'Decrease').click();
+    await expectText('Your cart is empty');
+  });
+
+  test("a failed product load shows the server's message", async ({ page, server, openApp, expectText }) => {
+    server.settings.failPaths.set('/api/product/20', {
+      status: 404,
+      body: { message: 'This product is no longer sold', error: { id: 'This product is no longer sold' } },
+    });
+    await openStore(page, openApp);
+    await button(page, 'Gift Card').click();
+    await expectText('This product is no longer sold');
+    await expect(button(page, 'Try Again')).toBeVisible();
+    await expect(button(page, 'Add to cart')).toHaveCount(0);
+  });
+
+  test('signed out, the heart, "Buy Now" and "Proceed to shipping" open the sign-in page and send nothing', async ({
+    page,
+    openApp,
+    tap,
+  }) => {
+    await openStore(page, openApp);
+    const requests = recordRequests(page);
+    await openProduct(page, 'Gift Card');
+
+    await button(page, 'Add to wishlist').click();
+    await expect(button(page, 'Sign in with Google')).toBeVisible();
+    await button(page, 'Back').click();
+
+    await tap('Buy Now');
+    await expect(button(page, 'Sign in with Google')).toBeVisible();
+    await button(page, 'Back').click();
+
+    await tap('Add to cart');
+    await button(page, 'Cart').click();
+    await tap('Proceed to shipping');
+    await expect(button(page, 'Sign in with Google')).toBeVisible();
+    await button(page, 'Back').click();
+    await expect(page.getByRole('heading', { name: 'My carts' })).toBeVisible();
+    expect(requests.filter((r) => r.method() !== 'GET').map((r) => r.url())).toEqual([]);
+  });
+});

@@ -1,0 +1,136 @@
+import { expect, test } from './support/fixtures';
+import {
+  bottomButton,
+  openTournamentFromTab,
+  openTournamentsTab,
+  recordRequests,
+  signInAsAung,
+  successToast,
+  tapTournamentCard,
+} from './support/tournament';
+
+test.describe('the tournament detail, signed out', () => {
+  test('an open tournament: its facts, and joining or livestreams ask for a sign-in', async ({
+    page,
+    openApp,
+    expectText,
+    tap,
+  }) => {
+    const requests = recordRequests(page, '/api/teams');
+    await openTournamentsTab(page, openApp);
+    await openTournamentFromTab(page, 'Upcoming', 'Skyforge Arena', 'Skyforge Spring Cup');
+
+    await expectText('Open Register');
+    await expect(page.getByRole('heading', { name: 'Skyforge Spring Cup' })).toBeVisible();
+    await expectText('5000', { exact: true });
+    await expectText('16 Mar, 02:30', { exact: true });
+    await expectText('5 vs 5', { exact: true });
+    await expectText('Host by Bo Bo Htet');
+
+    await bottomButton(page, 'Join Tournament').click();
+    await expect(page.getByRole('button', { name: 'Sign in with Google' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+
+    await tap('Livestream');
+    await expect(page.getByRole('button', { name: 'Sign in with Google' })).toBeVisible();
+    // Signed out, the user's teams are never asked for.
+    expect(requests).toEqual([]);
+  });
+
+  test('a completed tournament: its prizes, and its results in rank order with medals', async ({
+    page,
+    openApp,
+    tap,
+  }) => {
+    await openTournamentsTab(page, openApp);
+    await openTournamentFromTab(page, 'Previous', 'Skyforge Arena', 'Skyforge Winter Finals');
+    await expect(page.getByText('Completed', { exact: true }).filter({ visible: true })).toBeVisible();
+    // Check-in is closed and none of the user's teams is entered: no bottom button.
+    await expect(page.locator('.vn-tour-bottom-button')).toHaveCount(0);
+
+    await tap('Prizes');
+    const prizes = page.getByRole('list', { name: 'Prizes' });
+    await expect(prizes.getByRole('listitem')).toHaveText(['1 Prize10000', '2 Prize5000', '3 Prize2500']);
+    await expect(prizes.getByRole('img', { name: 'First prize' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+
+    await tap('Results');
+    const results = page.getByRole('list', { name: 'Results' });
+    await expect(results.getByRole('listitem')).toHaveText([
+      'Iron Giants',
+      'Crimson Wolves',
+      'Thunder Hawks',
+    ]);
+    expect(
+      await results.getByRole('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('alt'))),
+    ).toEqual(['Gold medal', 'Silver medal', 'Bronze medal']);
+  });
+
+  test('a tournament without entries shows "No participant!"', async ({ page, openApp, tap, expectText }) => {
+    await openTournamentsTab(page, openApp);
+    await openTournamentFromTab(page, 'Upcoming', 'Neon Drift', 'Neon Drift Open Qualifier');
+    await tap('Participant');
+    await expectText('No participant!');
+    await expectText('There is no participant yet.');
+  });
+
+  for (const [what, failure] of [
+    ['is refused', { status: 500, body: { message: 'Server Error' } }],
+    ['answers what does not read as a tournament', { status: 200, body: 'not a tournament' }],
+  ] as const) {
+    test(`a first load that ${what} offers "Try Again"`, async ({
+      page,
+      openApp,
+      server,
+      expectText,
+      tap,
+    }) => {
+      await openTournamentsTab(page, openApp);
+      server.settings.failPaths.set('/api/tournaments/1', failure);
+      await tapTournamentCard(page, 'Upcoming', 'Skyforge Arena', 'Skyforge Spring Cup');
+      await expectText('Something went wrong');
+
+      server.settings.failPaths.delete('/api/tournaments/1');
+      await tap('Try Again');
+      await expectText('Open Register');
+    });
+  }
+});
+
+test.describe('the tournament detail, signed in', () => {
+  test('a double tap on "Check In" checks in once, then it reads "Checked In"', async ({ page, openApp }) => {
+    await signInAsAung(page, openApp);
+    const requests = recordRequests(page, '/api/tournamentsplayer');
+    await openTournamentFromTab(page, 'Upcoming', 'Skyforge Arena', 'Skyforge Weekly #12');
+
+    const checkIn = bottomButton(page, 'Check In');
+    await expect(checkIn).toBeVisible();
+    await checkIn.dblclick();
+    await expect(successToast(page, 'Your team has been checkin successfully.')).toBeVisible();
+    await expect(bottomButton(page, 'Checked In')).toBeVisible();
+    expect(requests.filter((r) => r.method === 'PUT')).toHaveLength(1);
+    expect(JSON.parse(requests[0].body ?? '{}')).toEqual({
+      tournament_id: '2',
+      team_id: '1',
+      checked_in: true,
+    });
+  });
+
+  test('a refused check-in shows the server\'s message and keeps "Check In"', async ({
+    page,
+    openApp,
+    server,
+    expectText,
+  }) => {
+    await signInAsAung(page, openApp);
+    server.settings.failPaths.set('/api/tournamentsplayer/', {
+      status: 422,
+      body: { message: 'Check-in is closed.', error: { checked_in: 'Check-in is closed.' } },
+    });
+    await openTournamentFromTab(page, 'Upcoming', 'Skyforge Arena', 'Skyforge Weekly #12');
+    await bottomButton(page, 'Check In').click();
+    await expectText('Check-in is closed.');
+    await expect(bottomButton(page, 'Check In')).toBeVisible();
+    await expect(page.getByText('Your team has been checkin successfully.')).toHaveCount(0);
+  });
+});

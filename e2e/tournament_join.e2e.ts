@@ -1,0 +1,128 @@
+import { expect, test } from './support/fixtures';
+import {
+  bottomButton,
+  chooseTeamAndPlayers,
+  openNeonDriftRegistration,
+  recordRequests,
+  successToast,
+} from './support/tournament';
+
+const REGISTERED = 'Your team has been registered successfully.';
+
+test.describe('joining a tournament', () => {
+  test('Crimson Wolves with the user and Bo: the entry, then each player in order; the detail reads "Joined Tournament"', async ({
+    page,
+    openApp,
+    server,
+  }) => {
+    await openNeonDriftRegistration(page, openApp);
+    const join = page.getByRole('button', { name: 'Join', exact: true });
+    // Nothing is chosen yet: "Join" is not offered, and neither is "Add Player".
+    await expect(join).toHaveAttribute('aria-disabled', 'true');
+    await expect(page.getByRole('button', { name: 'Add Player' })).toHaveAttribute('aria-disabled', 'true');
+
+    const requests = recordRequests(page, '/api/');
+    await chooseTeamAndPlayers(page, 'Crimson Wolves', ['Aung Ko Ko', 'Bo Bo Htet']);
+    await expect(page.getByRole('button', { name: 'Remove Aung Ko Ko' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Remove Bo Bo Htet' })).toBeVisible();
+    await expect(join).toHaveAttribute('aria-disabled', 'false');
+    await join.click();
+
+    await expect(successToast(page, REGISTERED)).toBeVisible();
+    await expect(bottomButton(page, 'Joined Tournament')).toBeVisible();
+    const posts = requests.filter((r) => r.method === 'POST');
+    expect(posts.map((r) => [r.path, JSON.parse(r.body ?? '{}')])).toEqual([
+      ['/api/tournamentsplayer', { tournament_id: '8', team_id: '1' }],
+      ['/api/jointournamentplayer', { tournament_id: '8', team_id: '1', player_id: '1' }],
+      ['/api/jointournamentplayer', { tournament_id: '8', team_id: '1', player_id: '2' }],
+    ]);
+    expect(
+      server.state.tournament.joins.filter((j) => j.tournament_id === 8).map((j) => j.player_id),
+    ).toEqual([1, 2]);
+  });
+
+  test('a refused entry shows the message and keeps the page with "Join"', async ({
+    page,
+    openApp,
+    server,
+    expectText,
+  }) => {
+    await openNeonDriftRegistration(page, openApp);
+    await chooseTeamAndPlayers(page, 'Crimson Wolves', ['Aung Ko Ko']);
+    server.settings.failPaths.set('/api/tournamentsplayer', {
+      status: 422,
+      body: { message: 'The tournament is full.', error: { tournament_id: 'The tournament is full.' } },
+    });
+    await page.getByRole('button', { name: 'Join', exact: true }).click();
+    await expectText('The tournament is full.');
+    await expect(page.getByRole('heading', { name: 'Join Tournament' })).toBeVisible();
+    await expect(page.getByText(REGISTERED)).toHaveCount(0);
+
+    // "Join" works again.
+    server.settings.failPaths.delete('/api/tournamentsplayer');
+    await page.getByRole('button', { name: 'Join', exact: true }).click();
+    await expect(successToast(page, REGISTERED)).toBeVisible();
+  });
+
+  test('a player that cannot be registered shows its message and no success; the team is entered', async ({
+    page,
+    openApp,
+    server,
+    expectText,
+  }) => {
+    await openNeonDriftRegistration(page, openApp);
+    await chooseTeamAndPlayers(page, 'Crimson Wolves', ['Aung Ko Ko']);
+    server.settings.failPaths.set('/api/jointournamentplayer', {
+      status: 422,
+      body: {
+        message: 'The player is already registered for this tournament.',
+        error: { player_id: 'The player is already registered for this tournament.' },
+      },
+    });
+    await page.getByRole('button', { name: 'Join', exact: true }).click();
+    await expectText('The player is already registered for this tournament.');
+    await expect(bottomButton(page, 'Joined Tournament')).toBeVisible();
+    await expect(page.getByText(REGISTERED)).toHaveCount(0);
+  });
+
+  test('an entry answer without a real id shows "Something went wrong" and sends no player', async ({
+    page,
+    openApp,
+    server,
+    expectText,
+  }) => {
+    await openNeonDriftRegistration(page, openApp);
+    await chooseTeamAndPlayers(page, 'Crimson Wolves', ['Aung Ko Ko']);
+    server.settings.failPaths.set('/api/tournamentsplayer', {
+      status: 200,
+      body: { id: 0, tournament_id: 8, team_id: 1, checked_in: false, created_at: '2026-03-01T10:00:00Z' },
+    });
+    const players = recordRequests(page, '/api/jointournamentplayer');
+    await page.getByRole('button', { name: 'Join', exact: true }).click();
+    await expectText('Something went wrong');
+    await expect(page.getByRole('heading', { name: 'Join Tournament' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Join', exact: true })).toHaveAttribute(
+      'aria-disabled',
+      'false',
+    );
+    expect(players).toEqual([]);
+  });
+
+  test('a team whose members are all pending offers the user alone', async ({ page, openApp }) => {
+    await openNeonDriftRegistration(page, openApp);
+    await page.getByRole('button', { name: 'Add team', exact: true }).click();
+    await page.getByRole('button', { name: /Iron Giants/ }).click();
+    await page.getByRole('button', { name: 'Add Player', exact: true }).click();
+    await expect(page.getByRole('checkbox')).toHaveCount(1);
+    await expect(page.getByRole('checkbox', { name: 'Choose Aung Ko Ko' })).toBeVisible();
+  });
+
+  test('a user without teams sees "No Teams"', async ({ page, openApp, server, expectText }) => {
+    for (const team of server.state.team.teams) if (team.player_id === 1) team.status = '1';
+    await openNeonDriftRegistration(page, openApp);
+    await page.getByRole('button', { name: 'Add team', exact: true }).click();
+    await expectText('No Teams');
+    await expectText('Your are not a member of any team');
+    await expect(page.getByRole('button', { name: 'Create team' })).toBeVisible();
+  });
+});
