@@ -49,6 +49,8 @@ export function AddressListWidget({ isDirect }: AddressListWidgetProps) {
     void bloc.loadAddress(true);
   }, [bloc]);
 
+  // The bloc grows one list in place: each state gets its own copy for the list to see the new rows.
+  const items = useMemo(() => (state === undefined ? [] : [...state.data]), [state]);
   const ready = state !== undefined && !state.isLoading;
   useEffect(() => {
     if (ready) void bloc.fetchCity().then(() => setCitiesLoaded(true));
@@ -113,7 +115,7 @@ export function AddressListWidget({ isDirect }: AddressListWidgetProps) {
     body = (
       <PagedList
         ariaLabel="Addresses"
-        items={state.data}
+        items={items}
         itemKey={(address, i) => address.id ?? `address-${i}`}
         renderItem={(address) => (
           <AddressItemWidget
