@@ -56,7 +56,7 @@ export function AddressListWidget({ isDirect }: AddressListWidgetProps) {
     if (ready) void bloc.fetchCity().then(() => setCitiesLoaded(true));
   }, [bloc, ready]);
 
-  const listed = ready ? state.data : undefined;
+  const listed = ready ? items : undefined;
   // The choice follows the list: one no longer listed gives way to the first address.
   useEffect(() => {
     if (!defaultRead || listed === undefined) return;
