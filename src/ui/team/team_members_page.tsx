@@ -8,6 +8,7 @@ import { useStream } from '../widgets/use_stream';
 import { ManageMemberItemWidget } from './member_widgets';
 import { NoMembers, shownMembers } from './team_header';
 import { TeamTitleBar } from './team_title_bar';
+import { useListStream } from './use_list_stream';
 import './team.css';
 
 export interface TeamMembersPageProps {
@@ -29,7 +30,7 @@ async function publishedDuring(stream: TeamBloc['members'], load: () => Promise<
 /** The accepted members of a team, each with "Kick off"; pops "kickedOut" after a removal. */
 export function TeamMembersPage({ team }: TeamMembersPageProps) {
   const [bloc] = useState(() => new TeamBloc());
-  const members = useStream<TeamMember[] | undefined>(
+  const members = useListStream<TeamMember>(
     useMemo(() => bloc.members, [bloc]),
     undefined,
   );

@@ -13,6 +13,7 @@ import { shimmerWidget } from '../widgets/shimmer_widget';
 import { TeamItemWidget } from '../widgets/team_item_widget';
 import { useStream } from '../widgets/use_stream';
 import { TeamTitleBar } from './team_title_bar';
+import { useListStream } from './use_list_stream';
 import './team.css';
 
 /** The label of a game chip: the placeholder game (no name) stands for all games. */
@@ -73,7 +74,7 @@ export function TeamPage() {
     useMemo(() => bloc.selectedGame, [bloc]),
     '',
   );
-  const teams = useStream<TeamDetailEntity[] | undefined>(
+  const teams = useListStream<TeamDetailEntity>(
     useMemo(() => bloc.teams, [bloc]),
     bloc.teamList.length > 0 ? bloc.teamList : undefined,
   );

@@ -1,0 +1,71 @@
+import { expect, test } from './support/fixtures';
+import { pullToRefresh } from './support/paged_list';
+import { button, openShell, openTeamsTab, recordRequests, teamCard } from './support/team';
+
+test.describe('the Teams tab', () => {
+  test('chips over the team cards; a chip is selected, logged and reloads page 1 with the same request', async ({
+    page,
+    server,
+  }) => {
+    const events: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('[analytics] event')) events.push(message.text());
+    });
+    await openShell(page, server.url);
+    const requests = recordRequests(page, '/api/teams');
+    await openTeamsTab(page);
+
+    await expect(page.getByRole('heading', { name: 'Teams' })).toBeVisible();
+    const chips = page.getByRole('group', { name: 'Games' }).getByRole('button');
+    await expect(chips.first()).toHaveText('  All  ');
+    await expect(button(page, '  All  ')).toHaveAttribute('aria-pressed', 'true');
+    await expect(teamCard(page, 'Steel Titans')).toContainText('15 members');
+    await expect(teamCard(page, 'Crimson Wolves')).toHaveCount(0); // on a later page
+    await expect(teamCard(page, 'Lunar Foxes')).toContainText('0 members');
+
+    const firstPage = requests.filter((r) => r.includes('page=1'));
+    expect(firstPage).toHaveLength(1);
+    await button(page, 'Skyforge Arena').click();
+    await expect(button(page, 'Skyforge Arena')).toHaveAttribute('aria-pressed', 'true');
+    await expect(button(page, '  All  ')).toHaveAttribute('aria-pressed', 'false');
+    await expect.poll(() => requests.filter((r) => r.includes('page=1'))).toHaveLength(2);
+    const [before, after] = requests.filter((r) => r.includes('page=1'));
+    expect(after).toBe(before);
+    expect(events.some((e) => e.includes('game_category') && e.includes('Skyforge Arena'))).toBe(true);
+  });
+
+  test('scrolling loads the next page; a card opens the public page', async ({ page, server }) => {
+    await openShell(page, server.url);
+    await openTeamsTab(page);
+    const list = page.getByRole('list', { name: 'Teams' });
+    await expect(list.getByRole('listitem').first()).toBeVisible();
+    await page.mouse.move(200, 500);
+    await expect(async () => {
+      await page.mouse.wheel(0, 1500);
+      await expect(teamCard(page, 'Crimson Wolves')).toBeVisible({ timeout: 500 });
+    }).toPass({ timeout: 20_000 });
+    await teamCard(page, 'Crimson Wolves').click();
+    await expect(page.getByRole('heading', { name: 'Crimson Wolves' })).toBeVisible();
+    await expect(page.getByText('Contact info')).toBeVisible();
+  });
+
+  test('no teams: the empty texts', async ({ page, server }) => {
+    server.state.team.teams.splice(0);
+    await openShell(page, server.url);
+    await openTeamsTab(page);
+    await expect(page.getByText('No Teams', { exact: true })).toBeVisible();
+    await expect(page.getByText("Sorry, we didn't find any teams for you.")).toBeVisible();
+  });
+
+  test('failed games leave the shimmer, which a pull brings back to the chips', async ({ page, server }) => {
+    server.settings.failPaths.set('/api/games', { status: 500, body: { message: 'down' } });
+    await openShell(page, server.url);
+    await page.locator('ion-tab-button', { hasText: 'Teams' }).click();
+    await expect(page.getByRole('status', { name: 'Loading' })).toBeVisible();
+    await expect(button(page, '  All  ')).toHaveCount(0);
+    server.settings.failPaths.clear();
+    await pullToRefresh(page);
+    await expect(button(page, '  All  ')).toBeVisible({ timeout: 15_000 });
+    await expect(teamCard(page, 'Steel Titans')).toBeVisible();
+  });
+});
