@@ -139,6 +139,23 @@ test.describe('personal info', () => {
     );
   });
 
+  test('an answer that is no user shows "Something went wrong" and keeps the signed-in user', async ({
+    page,
+    server,
+    expectText,
+  }) => {
+    server.settings.failPaths.set('/api/edit-profile', { status: 200, body: { message: 'Saved.' } });
+    await field(page, 'NRC no.').fill('7/ABC(N)777777');
+    await button(page, 'Save').click();
+    await expectText('Something went wrong');
+    await expect(page.getByRole('heading', { name: 'Personal info' })).toBeVisible();
+    await expect(page.getByText('The player profile was updated successfully.')).toHaveCount(0);
+    // Nothing was stored: the page opened again shows the user as before.
+    await button(page, 'Back').click();
+    await openMenu(page, 'Personal info');
+    await expect(field(page, 'NRC no.')).toHaveValue('12/MAYAKA(N)123456');
+  });
+
   test('a double tap saves once; the user stays signed in with the same token on the Profile tab', async ({
     page,
     server,

@@ -54,7 +54,7 @@ test.describe('failed sign-ins leave the app working', () => {
       await openApp('/');
       await expect(tabButton(page, 'Feeds')).toBeVisible({ timeout: 15_000 });
       await tap('Profile');
-      await tap('Sign in');
+      await tap('Login');
       const google = page.getByRole('button', { name: 'Sign in with Google', exact: true });
       await expect(google).toBeVisible();
       failure.arm(server);
