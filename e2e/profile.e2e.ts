@@ -156,6 +156,25 @@ test.describe('personal info', () => {
     await expect(field(page, 'NRC no.')).toHaveValue('12/MAYAKA(N)123456');
   });
 
+  test('an answer without the player keeps the user’s player', async ({ page, server, expectText }) => {
+    server.settings.failPaths.set('/api/edit-profile', {
+      status: 200,
+      body: {
+        id: seedUsers.aung.userId,
+        name: 'Aung Ko Ko',
+        email: seedUsers.aung.email,
+        nrc: '12/MAYAKA(N)123456',
+        created_at: '2024-02-01T08:00:00.000000Z',
+      },
+    });
+    await button(page, 'Save').click();
+    await expectText('The player profile was updated successfully.');
+    await expect(tabButton(page, 'Profile')).toHaveClass(/\btab-selected\b/);
+    await expect(page.getByRole('img', { name: 'Verified' }).filter({ visible: true })).toHaveCount(1);
+    await page.getByText('View Profile', { exact: true }).filter({ visible: true }).click();
+    await expect(button(page, 'Delete Account')).toBeVisible();
+  });
+
   test('a double tap saves once; the user stays signed in with the same token on the Profile tab', async ({
     page,
     server,
