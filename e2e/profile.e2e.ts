@@ -200,3 +200,27 @@ test.describe('personal info', () => {
     await expect(field(page, 'NRC no.')).toHaveValue('5/KAMANA(N)654321');
   });
 });
+
+test.describe('personal info of a user without a phone', () => {
+  test('a user without a phone saves with an empty phone, which the server leaves as it was', async ({
+    page,
+    server,
+    openApp,
+    expectText,
+  }) => {
+    await openApp('/');
+    await signInFromProfile(page, seedUsers.daw);
+    await openMenu(page, 'Personal info');
+    await expect(field(page, 'NRC no.')).toHaveValue('');
+    await expect(field(page, 'Gender')).toHaveValue('');
+    const sent = page.waitForRequest((r) => new URL(r.url()).pathname.startsWith('/api/edit-profile'));
+    await field(page, 'NRC no.').fill('9/DAW(N)101010');
+    await button(page, 'Save').click();
+    expect((await sent).postData()).toMatch(/name="phone"\r\n\r\n\r\n/);
+    await expectText('The player profile was updated successfully.');
+    expect(server.state.auth.users.find((u) => u.id === seedUsers.daw.userId)).toMatchObject({
+      phone: null,
+      nrc: '9/DAW(N)101010',
+    });
+  });
+});
