@@ -44,5 +44,29 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.mjs'],
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
+    // The suites run beside other work (CI machines with 8 cores, several
+    // runs at once): set-up that loads the toolkit or the lazy pages gets
+    // the time it needs, and a test the time its own loads need, instead of
+    // the defaults (10 s, 5 s) that only an idle machine keeps to.
+    hookTimeout: 60_000,
+    testTimeout: 30_000,
+    deps: {
+      // The toolkit is hundreds of modules, which each test file would
+      // otherwise transform and load one by one; bundled once (and kept in
+      // node_modules/.vite) it loads in a fraction of the time.
+      optimizer: {
+        client: {
+          enabled: true,
+          include: [
+            '@ionic/react',
+            '@ionic/core/components',
+            '@ionic/core/components/ion-app.js',
+            '@ionic/core/components/ion-alert.js',
+            'ionicons/icons',
+            'rxjs',
+          ],
+        },
+      },
+    },
   },
 }));

@@ -5,7 +5,8 @@ import { signInFromProfile } from './support/profile';
 import { shownTexts } from './support/shown_text';
 
 async function openProfile(page: Page): Promise<void> {
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  // The splash's hand-over takes a few seconds, more on a busy machine.
+  await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 15_000 });
   const profileTab = page.locator('ion-tab-button').filter({ hasText: 'Profile' });
   await profileTab.click();
   await expect(profileTab).toHaveClass(/\btab-selected\b/);

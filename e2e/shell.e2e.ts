@@ -270,11 +270,10 @@ test.describe('incoming links', () => {
     await expectTabShell(page);
   });
 
-  for (const [status, title, button] of [
-    ['PA', 'Your payment is successful!', 'OK, Thank you'],
-    ['PF', 'Your payment is failed!', 'Back to Order'],
-  ] as const) {
-    test(`the payment return "${status}" opens its result, whose button leads to the store`, async ({
+  // A return link is no proof of payment: with no payment of this run under
+  // way there is no order the server could confirm, so "PA" shows the failure too.
+  for (const status of ['PA', 'PF'] as const) {
+    test(`the payment return "${status}" opens its result, whose button leads to the store's orders`, async ({
       page,
       openApp,
       tap,
@@ -282,8 +281,10 @@ test.describe('incoming links', () => {
       await openApp();
       await expectTabShell(page);
       await page.evaluate((s) => window.__vantoraLinks?.open(`/payment/return?status=${s}`), status);
-      await expect(page.getByRole('heading', { name: title })).toBeVisible();
-      await tap(button);
+      await expect(page.getByRole('heading', { name: 'Your payment is failed!' })).toBeVisible();
+      await tap('Back to Order');
+      await expect(page.getByRole('heading', { name: 'My orders' })).toBeVisible();
+      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
       await expectTabShell(page, 'Store');
     });
   }

@@ -37,12 +37,14 @@ function topPage(): HTMLElement {
 
 afterEach(cleanup);
 
-// The pages of incoming links load on demand; loading them once here keeps the
-// first test's wait about the link, not about the test runner's first load.
+// The pages of incoming links and the toolkit's root element load on demand;
+// loading them once here keeps the tests' waits about the app, not about the
+// test runner's first load (slow on a busy machine: the hook has 60 s).
 beforeAll(async () => {
   await Promise.all([
     import('./ui/profile/detail/public_team_detail_page'),
     import('./ui/store/payment/checkout_success_screen'),
+    import('@ionic/core/components/ion-app.js'),
   ]);
   // A first load on a busy machine can take well over the default hook time.
 }, 60_000);

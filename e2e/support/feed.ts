@@ -41,11 +41,14 @@ export async function signInAndOpenFeeds(
 ): Promise<void> {
   await openFeeds(page, server);
   await tabButton(page, 'Profile').click();
-  await page.getByRole('button', { name: 'Sign in', exact: true }).filter({ visible: true }).click();
+  await page
+    .getByRole('button', { name: /^(Sign in|Login)$/ })
+    .filter({ visible: true })
+    .click();
   if (account !== undefined) await page.evaluate((a) => window.__vantoraGoogle!.setNextAccount(a), account);
   await page.getByRole('button', { name: 'Sign in with Google', exact: true }).click();
   await expect(tabButton(page, 'Profile')).toHaveClass(/tab-selected/);
-  await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^(Sign in|Login)$/ })).toHaveCount(0);
   await tabButton(page, 'Feeds').click();
   await expect(tabButton(page, 'Feeds')).toHaveClass(/tab-selected/);
 }

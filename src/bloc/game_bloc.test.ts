@@ -175,7 +175,7 @@ describe('GameBloc.fetchTeams (paging)', () => {
 });
 
 describe('GameBloc.changeGame', () => {
-  it("publishes the name and true before the request, then false and page 1 of that game's teams", async () => {
+  it('publishes the name and true before the request, then false and page 1 of the teams, asked for without the name', async () => {
     const client = new GatedHttpClient();
     const { gameBloc, log } = setup(client);
     const loading = gameBloc.fetchGames();
@@ -190,10 +190,9 @@ describe('GameBloc.changeGame', () => {
     ]);
     expect(gameBloc.selectedName).toBe('B');
     expect(client.requests).toHaveLength(2);
-    expect(query(client.requests[1].url)).toMatchObject({
-      page: '1',
-      search: 'status:equal:0|game_id:equal:2',
-    });
+    // The request is the tab's own: the chosen game is not part of it.
+    expect(query(client.requests[1].url)).toMatchObject({ page: '1', search: 'status:equal:0|' });
+    expect(client.requests[1].url).not.toMatch(/game|B/);
 
     client.releaseJson(1, [team(5)]);
     await vi.waitFor(() => expect(log).toHaveLength(4));
@@ -203,19 +202,19 @@ describe('GameBloc.changeGame', () => {
     ]);
   });
 
-  it('keeps the game for load-more and drops it for the placeholder', async () => {
+  it.each([
+    ['a game', 'G'],
+    ['the placeholder', ''],
+  ])('sends the same team requests, refresh and load-more, after choosing %s', async (_case, name) => {
     const client = new FakeHttpClient().answerJson([game(7, 'G')]);
     const { gameBloc } = setup(client);
     await gameBloc.fetchGames();
-    gameBloc.changeGame('G');
+    gameBloc.changeGame(name);
     await vi.waitFor(() => expect(client.requests).toHaveLength(2));
     await gameBloc.fetchTeams('', false);
-    gameBloc.changeGame('');
-    await vi.waitFor(() => expect(client.requests).toHaveLength(4));
-    expect(client.requests.slice(1).map((r) => query(r.url).search)).toEqual([
-      'status:equal:0|game_id:equal:7',
-      'status:equal:0|game_id:equal:7',
-      'status:equal:0|',
+    expect(client.requests.slice(1).map((r) => [query(r.url).search, query(r.url).page])).toEqual([
+      ['status:equal:0|', '1'],
+      ['status:equal:0|', '2'],
     ]);
   });
 

@@ -84,8 +84,7 @@ export class GameBloc {
    * `hasMaxReach` tells whether it was empty. A load-more that fails leaves
    * the page counter where it was, so the next one asks for the same page.
    */
-  fetchTeams(search: string, refresh: boolean): Promise<void> {
-    const term = this.withSelectedGame(search);
+  fetchTeams(term: string, refresh: boolean): Promise<void> {
     if (refresh) {
       this.teamListTicket = this.teamRequests.next();
       const ticket = this.teamListTicket;
@@ -116,21 +115,17 @@ export class GameBloc {
     );
   }
 
-  /** Selects a game by name ("" for all games) and reloads the first page of its teams. */
+  /**
+   * Selects a game by name ("" for all games) and reloads the first page of
+   * the teams. The chosen name is not part of the request: the server's
+   * filter term for a team's game is not known, and a guessed one could fail
+   * silently there.
+   */
   changeGame(name: string): void {
     this.selectedSubject.next(name);
     this.hasMaxReachSubject.next(true);
     this.selectedName = name;
     void this.fetchTeams('', true);
-  }
-
-  /** The caller's terms, followed by the selected game's term unless all games are shown. */
-  private withSelectedGame(search: string): string {
-    if (this.selectedName === '') return search;
-    const game = this.gameList.find((g) => g.id !== 0 && g.name === this.selectedName);
-    if (game?.id === undefined) return search;
-    const term = `game_id:equal:${game.id}`;
-    return search === '' ? term : `${search}|${term}`;
   }
 }
 

@@ -134,10 +134,16 @@ describe('ProfileBloc.deleteProfile', () => {
     expect(isFail(answer) && answer.error.code).toBe(403);
   });
 
-  it('rejects an id that is not a whole number without sending anything', async () => {
+  it.each([
+    ['a text that is no number', '9; DROP'],
+    ['none', undefined],
+    ['a fraction', 9.5],
+    ['a number beyond the exact range', 2 ** 60],
+    ['an object', { id: 9 }],
+  ])('answers Fail(-2) for %s without sending anything', async (_label, id) => {
     const { profileBloc, client } = setup();
-    await expect(profileBloc.deleteProfile('9; DROP')).rejects.toThrow(TypeError);
-    await expect(profileBloc.deleteProfile(undefined)).rejects.toThrow(TypeError);
+    const answer = await profileBloc.deleteProfile(id);
+    expect(isFail(answer) && [answer.error.code, answer.error.message]).toEqual([-2, 'Something went wrong']);
     expect(client.requests).toHaveLength(0);
   });
 });

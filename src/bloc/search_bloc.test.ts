@@ -122,17 +122,24 @@ describe('SearchBloc.searchByKeyword (paging)', () => {
     expect(searchBloc.keyword).toBe('second');
   });
 
-  it('a failed refresh has published only the loading state and clears the flag quietly', async () => {
-    const client = new FakeHttpClient().answerJson([news(1)]).answer({ status: 500, body: 'down' });
-    const { searchBloc, log } = setup(client);
-    await searchBloc.searchByKeyword(true, 'news', 'a');
-    log.length = 0;
-    await expect(searchBloc.searchByKeyword(true, 'news', 'b')).resolves.toBeUndefined();
-    expect(log).toEqual([results([1], 'news', true)]);
-    expect(searchBloc.searchData.isLoading).toBe(false);
-    expect(searchBloc.searchData.items.map((i) => i.id)).toEqual([1]);
-    expect(env.warn).toHaveBeenCalledOnce();
-  });
+  it.each<[string, FakeAnswer]>([
+    ['a server error', { status: 500, body: 'down' }],
+    ['a lost connection', { throws: new TypeError('Failed to fetch') }],
+    ['a mistyped result', { status: 200, body: '[{"id":"1"}]' }],
+  ])(
+    'a refresh that meets %s publishes the loading state, then the holder with the flag cleared and the earlier results',
+    async (_c, answer) => {
+      const client = new FakeHttpClient().answerJson([news(1)]).answer(answer);
+      const { searchBloc, log } = setup(client);
+      await searchBloc.searchByKeyword(true, 'news', 'a');
+      log.length = 0;
+      await expect(searchBloc.searchByKeyword(true, 'news', 'b')).resolves.toBeUndefined();
+      expect(log).toEqual([results([1], 'news', true), results([1], 'news', false)]);
+      expect(searchBloc.searchData.isLoading).toBe(false);
+      expect(searchBloc.searchData.items.map((i) => i.id)).toEqual([1]);
+      expect(env.warn).toHaveBeenCalledOnce();
+    },
+  );
 
   it.each<[string, FakeAnswer]>([
     ['a server error', { status: 500, body: '{"message":"down"}' }],

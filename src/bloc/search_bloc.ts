@@ -75,7 +75,10 @@ export class SearchBloc {
           this.hasMaxReachSubject.next(false);
         },
         () => {
-          if (this.searchRequests.isCurrent(ticket)) this.searchData.isLoading = false;
+          // The screen leaves its shimmer: the holder, no longer loading, keeps the earlier results.
+          if (!this.searchRequests.isCurrent(ticket)) return;
+          this.searchData.isLoading = false;
+          this.searchResultsSubject.next(this.searchData);
         },
       );
     }

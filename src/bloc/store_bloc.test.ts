@@ -787,11 +787,17 @@ describe('product search', () => {
     expect(client.requests[0].headers.authorization).toBe('Bearer app-token');
   });
 
-  it('a failed refresh clears the loading flag and publishes nothing more', async () => {
-    const b = setup(new FakeHttpClient().answer({ status: 500, body: 'down' }));
+  it.each([
+    ['a server error', (c: FakeHttpClient) => c.answer({ status: 500, body: 'down' })],
+    ['a lost connection', (c: FakeHttpClient) => c.networkDown()],
+  ])('a refresh that meets %s publishes the holder again with the loading flag cleared', async (_c, fail) => {
+    const b = setup(fail(new FakeHttpClient()));
     const log = watch(b);
     await expect(b.searchByKeyword(true, 'x')).resolves.toBeUndefined();
-    expect(log).toEqual([['holder', [], '', true]]);
+    expect(log).toEqual([
+      ['holder', [], '', true],
+      ['holder', [], '', false],
+    ]);
     expect(b.searchData.isLoading).toBe(false);
     expect(env.warn).toHaveBeenCalledOnce();
   });

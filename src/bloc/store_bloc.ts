@@ -586,7 +586,10 @@ export class StoreBloc {
         this.hasMaxReachSubject.next(false);
       },
       () => {
-        if (this.searchRequests.isCurrent(ticket)) this.searchData.isLoading = false;
+        // The screen leaves its shimmer: the holder, no longer loading, keeps the earlier results.
+        if (!this.searchRequests.isCurrent(ticket)) return;
+        this.searchData.isLoading = false;
+        this.searchResultsSubject.next(this.searchData);
       },
     );
   }

@@ -68,6 +68,21 @@ describe('AppUtils.handleError', () => {
     ['a JSON number', new ApiError('42', 500), []],
     ['an "error" that is a text', new ApiError('{"error":"Unauthenticated"}', 401), []],
     ['an "error" that is a list', new ApiError('{"error":["a","b"]}', 422), []],
+    [
+      'an "error" entry that is a whole number beyond 2^53',
+      new ApiError('{"error":{"code":12345678901234567890,"name":"Too short."}}', 422),
+      ['Something went wrong', 'Too short.'],
+    ],
+    [
+      'an "error" holding a number too large for a double (not readable: nothing)',
+      new ApiError('{"error":{"code":1e400,"name":"Too short."}}', 422),
+      [],
+    ],
+    [
+      'an "error" entry named "__proto__"',
+      new ApiError('{"error":{"__proto__":"Blocked."}}', 422),
+      ['Blocked.'],
+    ],
   ])('%s', (_label, error, expected) => {
     expect(shown(error)).toEqual(expected);
   });
@@ -115,6 +130,16 @@ describe('AppUtils.serverMessage', () => {
       'No access.',
     ],
     ['an HTML page', new ApiError('<html></html>', 500), 'Something went wrong'],
+    [
+      'an "error" holding a number too large for a double',
+      new ApiError('{"error":{"code":1e400}}', 500),
+      'Something went wrong',
+    ],
+    [
+      'the same beside a "message"',
+      new ApiError('{"error":{"code":1e400},"message":"Refused."}', 500),
+      'Refused.',
+    ],
   ])('%s', (_label, error, expected) => {
     expect(AppUtils.serverMessage(error)).toBe(expected);
   });

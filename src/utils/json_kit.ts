@@ -63,13 +63,35 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
 }
 
-/** Turns a parsed value into plain JS values (numbers as numbers). */
-export function toPlain(value: unknown): JsonValue {
-  if (isLosslessNumber(value)) return (value as LosslessNumber).valueOf() as number;
-  if (Array.isArray(value)) return value.map(toPlain);
+/**
+ * Puts `key` into `target` as its own entry. A plain assignment of the key
+ * "__proto__" would change the object's prototype instead of copying the entry.
+ */
+function setEntry(target: Record<string, unknown>, key: string, value: unknown): void {
+  Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+}
+
+const PLAIN: ReadContext = { record: 'JSON value', path: '' };
+
+/**
+ * Turns a parsed value into plain JS values. Every number becomes a double
+ * that JSON can hold again: a whole number beyond 2^53 reads as the nearest
+ * double (as plain JSON parsing would), and a number beyond the range of a
+ * double fails the read (`DecodeError`), for it has no value to stand for it.
+ */
+export function toPlain(value: unknown, ctx: ReadContext = PLAIN): JsonValue {
+  if (isLosslessNumber(value)) {
+    const source = (value as LosslessNumber).value;
+    const n = Number(source);
+    if (!Number.isFinite(n)) fail(ctx, `the number ${source} is beyond the range of a number`);
+    return n;
+  }
+  if (Array.isArray(value))
+    return value.map((item, i) => toPlain(item, { ...ctx, path: `${ctx.path}[${i}]` }));
   if (isPlainObject(value)) {
     const out: JsonObject = {};
-    for (const [k, v] of Object.entries(value)) out[k] = toPlain(v);
+    for (const [k, v] of Object.entries(value))
+      setEntry(out, k, toPlain(v, { ...ctx, path: `${ctx.path}.${k}` }));
     return out;
   }
   return value as JsonPrimitive;
@@ -135,7 +157,7 @@ export const bool: Kind<boolean> = {
 export const object: Kind<JsonObject> = {
   name: 'object',
   read(value, ctx) {
-    if (isPlainObject(value)) return toPlain(value) as JsonObject;
+    if (isPlainObject(value)) return toPlain(value, ctx) as JsonObject;
     return fail(ctx, `expected an object, found ${describe(value)}`);
   },
   write: (v) => v,
@@ -144,7 +166,7 @@ export const object: Kind<JsonObject> = {
 /** Any JSON value, unchecked (used only where a field may hold anything). */
 export const any: Kind<JsonValue> = {
   name: 'any',
-  read: (value) => toPlain(value),
+  read: (value, ctx) => toPlain(value, ctx),
   write: (v) => v,
 };
 
@@ -193,7 +215,7 @@ export function toJsonValue(value: unknown): unknown {
   }
   if (isPlainObject(value)) {
     const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = toJsonValue(v);
+    for (const [k, v] of Object.entries(value)) setEntry(out, k, toJsonValue(v));
     return out;
   }
   return value;

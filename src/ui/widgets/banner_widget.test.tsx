@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BANNER_ANIMATION_MS, fastOutSlowIn } from './banner_turn';
 import { BANNER_TURN_MS, BannerWidget } from './banner_widget';
 
 // The carousel measures its slides and watches their size and visibility;
@@ -73,6 +74,45 @@ describe('BannerWidget', () => {
       vi.advanceTimersByTime(200);
     });
     expect(currentDot()).toBe(1);
+  });
+
+  it('turns to the next slide in 800 ms along the fast-out-slow-in curve', () => {
+    const { container } = render(<BannerWidget sliders={sliders} />);
+    const track = container.querySelector<HTMLElement>('.vn-banner-track')!;
+    const offset = () => Number(/translate3d\((-?[\d.]+)px/.exec(track.style.transform)?.[1] ?? 0);
+    act(() => {
+      vi.advanceTimersByTime(BANNER_TURN_MS);
+    });
+    const seen: [number, number][] = [];
+    for (const at of [200, 400, 600]) {
+      act(() => {
+        vi.advanceTimersByTime(200);
+      });
+      seen.push([at, offset()]);
+    }
+    // Each frame shows the curve's point for the time gone by (within a frame of 16 ms).
+    for (const [at, x] of seen) {
+      const early = -360 * fastOutSlowIn((at - 17) / BANNER_ANIMATION_MS);
+      const late = -360 * fastOutSlowIn((at + 1) / BANNER_ANIMATION_MS);
+      expect(x).toBeLessThanOrEqual(early + 0.01);
+      expect(x).toBeGreaterThanOrEqual(late - 0.01);
+    }
+    act(() => {
+      vi.advanceTimersByTime(250);
+    });
+    expect(offset()).toBeCloseTo(-360, 1);
+    expect(currentDot()).toBe(1);
+  });
+
+  it.each([
+    [0, 0],
+    [0.125, 0.043],
+    [0.25, 0.2366],
+    [0.5, 0.7756],
+    [0.75, 0.9594],
+    [1, 1],
+  ])('the fast-out-slow-in curve at %d of the time has gone %d of the way', (x, y) => {
+    expect(fastOutSlowIn(x)).toBeCloseTo(y, 3);
   });
 
   it('shows each slider picture in the banner size', () => {

@@ -1,6 +1,6 @@
-import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState } from 'react';
+import { createTimedTurn } from './banner_turn';
 import { ImageView } from './image_view';
 import './kit.css';
 
@@ -14,13 +14,36 @@ export const BANNER_TURN_MS = 4000;
 
 /**
  * The ads carousel: endless, one 16:9 slide across, turning every 4 seconds
- * and pausing while touched, with a dot per slide below it.
+ * (an 800 ms turn on the fast-out-slow-in curve) and pausing while touched,
+ * with a dot per slide below it.
  */
 export function BannerWidget({ sliders }: { sliders: readonly BannerWidgetSlider[] }) {
-  const [viewport, api] = useEmblaCarousel({ loop: true, align: 'start', duration: 35 }, [
-    Autoplay({ delay: BANNER_TURN_MS, stopOnInteraction: false, stopOnMouseEnter: false }),
-  ]);
+  const [viewport, api] = useEmblaCarousel({ loop: true, align: 'start', duration: 35 });
   const [current, setCurrent] = useState(0);
+
+  // The automatic turns; a touch stops the clock, letting go starts it again.
+  useEffect(() => {
+    if (api === undefined) return undefined;
+    const turn = createTimedTurn(api);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const pause = () => clearTimeout(timer);
+    const schedule = () => {
+      pause();
+      timer = setTimeout(() => {
+        turn.next();
+        schedule();
+      }, BANNER_TURN_MS);
+    };
+    api.on('pointerDown', pause);
+    api.on('pointerUp', schedule);
+    schedule();
+    return () => {
+      pause();
+      api.off('pointerDown', pause);
+      api.off('pointerUp', schedule);
+      turn.dispose();
+    };
+  }, [api]);
 
   useEffect(() => {
     if (api === undefined) return undefined;
