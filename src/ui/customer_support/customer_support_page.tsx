@@ -4,7 +4,7 @@ import { appGlobals } from '../../constants/app_globals';
 import { settings } from '../../constants/settings';
 import { AppNavigation } from '../../utils/app_navigation';
 import { SupportPage } from './support_page';
-import { SupportTitleBar } from './support_title_bar';
+import { TitleBar } from '../widgets/title_bar';
 import './customer_support.css';
 
 /** The support hub: the support address, which opens the contact form, and the community link. */
@@ -12,7 +12,7 @@ export function CustomerSupportPage() {
   const name = appGlobals.loginUser?.name ?? '';
   return (
     <>
-      <SupportTitleBar title="Customer Support" />
+      <TitleBar title="Customer Support" />
       <IonContent>
         <div className="vn-support-hub">
           <p className="vn-support-greeting">

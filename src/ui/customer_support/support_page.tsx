@@ -13,7 +13,7 @@ import { FormKey } from '../widgets/form_key';
 import { InputText } from '../widgets/input_text';
 import { usePageKey } from '../widgets/navigator_host';
 import { TextController } from '../widgets/text_controller';
-import { SupportTitleBar } from './support_title_bar';
+import { TitleBar } from '../widgets/title_bar';
 import './customer_support.css';
 
 const REQUIRED = 'This field is required.';
@@ -81,7 +81,7 @@ export function SupportPage() {
 
   return (
     <>
-      <SupportTitleBar title="Support" />
+      <TitleBar title="Support" />
       <IonContent>
         <AppForm formKey={formKey} className="vn-support-form">
           <InputText

@@ -5,7 +5,7 @@ import { SupportBloc } from '../../bloc/support_bloc';
 import { FaqData } from '../../repository/models/faq_data';
 import { AppUtils } from '../../utils/app_utils';
 import { decodeList } from '../../utils/json_kit';
-import { SupportTitleBar } from '../customer_support/support_title_bar';
+import { TitleBar } from '../widgets/title_bar';
 import { useStream } from '../widgets/use_stream';
 import './faq_page.css';
 
@@ -38,7 +38,7 @@ export function FaqPage() {
 
   return (
     <>
-      <SupportTitleBar title="" />
+      <TitleBar title="" />
       <IonContent>
         {view.kind === 'loading' && (
           <div className="vn-faq-centre">

@@ -1,5 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
-import { arrowBack, searchOutline } from 'ionicons/icons';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { searchOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { FeedBloc } from '../../bloc/feed_bloc';
 import { analytics } from '../../platform/analytics';
@@ -13,6 +13,7 @@ import { PostActions, PostByline } from './news_item_widget';
 import { PostActionRunner } from './post_actions';
 import { isHtml, sanitizePostHtml } from './post_html';
 import './feed.css';
+import { TitleBar } from '../widgets/title_bar';
 
 export interface FeedDetailPageProps {
   readonly id: number;
@@ -39,25 +40,19 @@ function PostText({ text }: { readonly text: string }) {
 
 function DetailTitleBar({ withSearch }: { readonly withSearch: boolean }) {
   return (
-    <IonHeader className="ion-no-border">
-      <IonToolbar>
-        <IonButtons slot="start">
-          <IonButton aria-label="Back" onClick={() => AppNavigation.back()}>
-            <IonIcon slot="icon-only" icon={arrowBack} />
+    <TitleBar
+      title=""
+      end={
+        withSearch ? (
+          <IonButton
+            aria-label="Search"
+            onClick={() => void AppNavigation.next(<LazySearchPage type="news" />)}
+          >
+            <IonIcon slot="icon-only" icon={searchOutline} />
           </IonButton>
-        </IonButtons>
-        {withSearch && (
-          <IonButtons slot="end">
-            <IonButton
-              aria-label="Search"
-              onClick={() => void AppNavigation.next(<LazySearchPage type="news" />)}
-            >
-              <IonIcon slot="icon-only" icon={searchOutline} />
-            </IonButton>
-          </IonButtons>
-        )}
-      </IonToolbar>
-    </IonHeader>
+        ) : undefined
+      }
+    />
   );
 }
 

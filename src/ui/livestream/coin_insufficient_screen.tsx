@@ -1,11 +1,12 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
-import { arrowBack, informationCircle } from 'ionicons/icons';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { informationCircle } from 'ionicons/icons';
 import vesperynCoin from '../../assets/images/vesperyn_coin.png';
 import { settings } from '../../constants/settings';
 import { chatLink, urlLauncher } from '../../platform/external_url';
 import { AppMessage } from '../../utils/app_message';
-import { AppNavigation } from '../../utils/app_navigation';
+
 import './livestream.css';
+import { TitleBar } from '../widgets/title_bar';
 
 /** "Buy": the coin seller's chat; a link the device cannot open is reported instead of doing nothing. */
 export async function openCoinChat(): Promise<void> {
@@ -22,15 +23,7 @@ export async function openCoinChat(): Promise<void> {
 export function CoinInsufficientScreen() {
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => AppNavigation.back()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title="" />
       <IonContent>
         <div className="vn-coin-insufficient">
           <div className="vn-coin-picture">

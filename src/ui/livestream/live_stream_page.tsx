@@ -1,14 +1,5 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack, lockClosed, play } from 'ionicons/icons';
+import { IonButton, IonContent, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
+import { lockClosed, play } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { isFail } from '../../api/api_response';
 import { TournamentDetailBloc } from '../../bloc/tournament_detail_bloc';
@@ -36,6 +27,7 @@ import {
   watchOutcome,
 } from './stream_card';
 import './livestream.css';
+import { TitleBar } from '../widgets/title_bar';
 
 export interface LiveStreamPageProps {
   /** Absent counts as 0. */
@@ -190,17 +182,7 @@ export function LiveStreamPage({ tournamentId }: LiveStreamPageProps) {
 
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => AppNavigation.back()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle role="heading" aria-level={1}>
-            Livestream
-          </IonTitle>
-        </IonToolbar>
+      <TitleBar title="Livestream">
         <IonToolbar>
           <div className="vn-stream-tabs" role="tablist" aria-label="Livestreams">
             {LIVE_STREAM_TABS.map((t) => (
@@ -217,7 +199,7 @@ export function LiveStreamPage({ tournamentId }: LiveStreamPageProps) {
             ))}
           </div>
         </IonToolbar>
-      </IonHeader>
+      </TitleBar>
       <IonContent>
         {data.error !== undefined ? (
           <div className="vn-stream-centre-box">

@@ -1,5 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
-import { arrowBack, expandOutline } from 'ionicons/icons';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { expandOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { orientationLock } from '../../platform/orientation';
 import { screenPrivacy } from '../../platform/screen_privacy';
@@ -9,6 +9,7 @@ import { AppNavigation } from '../../utils/app_navigation';
 import { streamStage, streamTitle } from './stream_card';
 import { VideoZoom2Screen } from './video_zoom2_screen';
 import './livestream.css';
+import { TitleBar } from '../widgets/title_bar';
 
 export interface VideoDetailScreenProps {
   readonly stream: LiveStreamEntity;
@@ -37,15 +38,7 @@ export function VideoDetailScreen({ stream }: VideoDetailScreenProps) {
   const View = player.View;
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => AppNavigation.back()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title="" />
       <IonContent>
         <div className="vn-video-box">
           <View

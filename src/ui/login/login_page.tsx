@@ -1,5 +1,3 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import { useRef, useState, useSyncExternalStore } from 'react';
 import { ApiError } from '../../api/api_error';
 import gmailIcon from '../../assets/images/gmail_icon.png';
@@ -18,6 +16,7 @@ import { showLoaderDialog } from '../feed/feed_extra';
 import { usePageKey } from '../widgets/navigator_host';
 import { PlayerProfilePage } from '../profile/player_profile_page';
 import './login_page.css';
+import { TitleBar } from '../widgets/title_bar';
 
 /** The chosen Google account, or none when the user cancelled or the sign-in failed. */
 async function chooseGoogleAccount(): Promise<GoogleAccount | undefined> {
@@ -102,17 +101,7 @@ export function LoginPage() {
 
   return (
     <div className="vn-login-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          {pushed && (
-            <IonButtons slot="start">
-              <IonButton aria-label="Back" onClick={() => AppNavigation.back()}>
-                <IonIcon slot="icon-only" icon={arrowBack} />
-              </IonButton>
-            </IonButtons>
-          )}
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title="" noBack={!pushed} />
       <div className="vn-login-body">
         <img className="vn-login-logo" src={splashLogo} alt="vantora" height={150} />
         <div className="vn-login-space" />

@@ -1,5 +1,3 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import { map } from 'rxjs';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { NotificationBloc } from '../../bloc/notification_bloc';
@@ -12,6 +10,7 @@ import { PagedList } from '../widgets/paged_list';
 import { useStream } from '../widgets/use_stream';
 import { NotificationItemWidget } from './notification_item_widget';
 import './notification.css';
+import { TitleBar } from '../widgets/title_bar';
 
 const FAILED = 'Something went wrong!';
 
@@ -61,18 +60,7 @@ export function NotificationPage() {
 
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => AppNavigation.back()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle role="heading" aria-level={1}>
-            Notifications
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title="Notifications" />
       <PagedList<PushNotification>
         ariaLabel="Notifications"
         items={records}

@@ -8,7 +8,7 @@ import { AppNavigation } from '../../utils/app_navigation';
 import { showLoading } from '../feed/feed_extra';
 import { ChoosePlayerItemWidget } from './choose_player_item_widget';
 import { JoinSelection, ownEntry, playerRows } from './join_selection';
-import { TournamentTitleBar } from './tournament_title_bar';
+import { TitleBar } from '../widgets/title_bar';
 import { useLoad } from './use_load';
 import './tournament.css';
 
@@ -38,7 +38,7 @@ export function ChoosePlayerPage({ team, selected }: ChoosePlayerPageProps) {
   const ready = selection.length > 0;
   return (
     <>
-      <TournamentTitleBar title="Choose Player" />
+      <TitleBar title="Choose Player" />
       <IonContent>
         {rows === undefined && !members.failed && showLoading()}
         {rows === undefined && members.failed && (

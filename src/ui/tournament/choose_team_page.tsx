@@ -6,7 +6,7 @@ import { TeamDetailEntity } from '../../repository/models/team_detail_entity';
 import { AppNavigation } from '../../utils/app_navigation';
 import { CreateTeamPage } from '../team/create_team_page';
 import { TeamItemWidget } from '../widgets/team_item_widget';
-import { TournamentTitleBar } from './tournament_title_bar';
+import { TitleBar } from '../widgets/title_bar';
 import { useLoad } from './use_load';
 import './tournament.css';
 
@@ -41,7 +41,7 @@ export function ChooseTeamPage() {
   const list = teams.value;
   return (
     <>
-      <TournamentTitleBar title="Choose Team" />
+      <TitleBar title="Choose Team" />
       <IonContent>
         {list === undefined && !teams.failed && (
           <div className="vn-tour-centre">

@@ -17,7 +17,7 @@ import { ChoosePlayerPage } from './choose_player_page';
 import { ChooseTeamPage } from './choose_team_page';
 import { JoinMemberItemWidget } from './join_member_item_widget';
 import { JoinSelection } from './join_selection';
-import { TournamentTitleBar } from './tournament_title_bar';
+import { TitleBar } from '../widgets/title_bar';
 import { showSuccessToast } from '../widgets/success_toast';
 import './tournament.css';
 
@@ -100,7 +100,7 @@ export function JoinTournamentPage({ tournament }: JoinTournamentPageProps) {
 
   return (
     <>
-      <TournamentTitleBar title="Join Tournament" />
+      <TitleBar title="Join Tournament" />
       <IonContent>
         <div className="vn-tour-join">
           <h2 className="vn-title-medium">Choose Team</h2>

@@ -5,7 +5,7 @@ import secondImage from '../../assets/images/ic_second.png';
 import thirdImage from '../../assets/images/ic_third.png';
 import type { TournamentDetailEntity } from '../../repository/models/tournament_detail_entity';
 import { prizeRows } from './tournament_labels';
-import { TournamentTitleBar } from './tournament_title_bar';
+import { TitleBar } from '../widgets/title_bar';
 import './tournament.css';
 
 const ICONS = [firstImage, secondImage, thirdImage] as const;
@@ -21,7 +21,7 @@ export function PrizesView({ tournament }: PrizesViewProps) {
   const [rows] = useState(() => prizeRows(tournament.prize));
   return (
     <>
-      <TournamentTitleBar title="Prizes" />
+      <TitleBar title="Prizes" />
       <IonContent>
         {rows.length === 0 ? (
           <div className="vn-tour-centre">

@@ -5,7 +5,7 @@ import goldImage from '../../assets/images/ic_gold.png';
 import silverImage from '../../assets/images/ic_silver.png';
 import type { Standings } from '../../repository/models/tournament_detail/standings';
 import { medalOf, podium, type Medal } from './tournament_labels';
-import { TournamentTitleBar } from './tournament_title_bar';
+import { TitleBar } from '../widgets/title_bar';
 import './tournament.css';
 
 const MEDALS: Readonly<Record<Medal, { src: string; alt: string }>> = {
@@ -24,7 +24,7 @@ export function ResultsView({ standings }: ResultsViewProps) {
   const [rows] = useState(() => podium(standings));
   return (
     <>
-      <TournamentTitleBar title="Results" />
+      <TitleBar title="Results" />
       <IonContent>
         {rows.length === 0 ? (
           <div className="vn-tour-centre">

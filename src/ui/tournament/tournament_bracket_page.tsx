@@ -13,7 +13,7 @@ import { AppMessage } from '../../utils/app_message';
 import { AppUtils } from '../../utils/app_utils';
 import { useStream } from '../widgets/use_stream';
 import { BracketItemWidget } from './bracket_item_widget';
-import { TournamentTitleBar } from './tournament_title_bar';
+import { TitleBar } from '../widgets/title_bar';
 import { showSuccessToast } from '../widgets/success_toast';
 import './tournament.css';
 
@@ -72,9 +72,9 @@ export function TournamentBracketPage({ tournament }: TournamentBracketPageProps
 
   return (
     <>
-      <TournamentTitleBar
+      <TitleBar
         title=""
-        actions={
+        end={
           match !== undefined && (
             <IonButton className="vn-tour-upload-action" onClick={() => void upload(match)}>
               <IonIcon slot="start" icon={attach} aria-hidden="true" />

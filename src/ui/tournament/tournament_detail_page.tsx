@@ -36,7 +36,7 @@ import {
 } from './tournament_labels';
 import { TournamentParticipantsPage } from './tournament_participants_page';
 import { TournamentRoadmapChooser, type RoadmapLabel } from './tournament_roadmap_chooser';
-import { TournamentTitleBar } from './tournament_title_bar';
+import { TitleBar } from '../widgets/title_bar';
 import { showSuccessToast } from '../widgets/success_toast';
 import './tournament.css';
 
@@ -182,7 +182,7 @@ export function TournamentDetailPage({ tournamentId, tournamentName }: Tournamen
 
   return (
     <>
-      <TournamentTitleBar title="" />
+      <TitleBar title="" />
       <IonContent>
         {tournament === undefined && !failed && (
           <div className="vn-tour-centre">

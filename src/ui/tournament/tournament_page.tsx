@@ -9,7 +9,7 @@ import { shimmerWidget } from '../widgets/shimmer_widget';
 import { useStream } from '../widgets/use_stream';
 import { GameTournamentItemWidget } from './game_tournament_item_widget';
 import { TournamentSearchAction } from './search_action';
-import { TournamentTitleBar } from './tournament_title_bar';
+import { TitleBar } from '../widgets/title_bar';
 import './tournament.css';
 
 /** A state chip; selected when the bloc last published its label ("Ongoing" before any). */
@@ -86,7 +86,7 @@ export function TournamentPage() {
   // A page of its own inside the tab body, so the list takes the room under the chips.
   return (
     <div className="ion-page">
-      <TournamentTitleBar title="Tournaments" noBack actions={<TournamentSearchAction />} />
+      <TitleBar title="Tournaments" noBack end={<TournamentSearchAction />} />
       <div className="vn-tour-chips" role="toolbar" aria-label="Tournament state">
         {bloc.tabs.map((tab) => (
           <TournamentFloatItem

@@ -2,7 +2,7 @@ import type { Players } from '../../repository/models/tournament_detail/players'
 import type { TeamDetailEntity } from '../../repository/models/team_detail_entity';
 import { PagedList } from '../widgets/paged_list';
 import { TeamItemWidget } from '../widgets/team_item_widget';
-import { TournamentTitleBar } from './tournament_title_bar';
+import { TitleBar } from '../widgets/title_bar';
 import './tournament.css';
 
 export interface TournamentParticipantsPageProps {
@@ -15,7 +15,7 @@ export function TournamentParticipantsPage({ players }: TournamentParticipantsPa
   const teams = players.flatMap((entry) => (entry.team === undefined ? [] : [entry.team]));
   return (
     <>
-      <TournamentTitleBar title="Participants" />
+      <TitleBar title="Participants" />
       <PagedList<TeamDetailEntity>
         ariaLabel="Participants"
         items={teams}

@@ -8,7 +8,7 @@ import { PagedList } from '../widgets/paged_list';
 import { shimmerWidget } from '../widgets/shimmer_widget';
 import { TournamentSearchAction } from './search_action';
 import { TournamentFullItemWidget } from './tournament_full_item_widget';
-import { TournamentTitleBar } from './tournament_title_bar';
+import { TitleBar } from '../widgets/title_bar';
 import { useLoad } from './use_load';
 import './tournament.css';
 
@@ -57,7 +57,7 @@ export function TournamentsPage({ game }: TournamentsPageProps) {
   const more = holder !== undefined && !holder.isEnd && items !== undefined && items.length > 0;
   return (
     <>
-      <TournamentTitleBar title={game.name ?? ''} actions={<TournamentSearchAction />} />
+      <TitleBar title={game.name ?? ''} end={<TournamentSearchAction />} />
       <PagedList<Tournament>
         ariaLabel="Tournaments"
         items={items}

@@ -19,7 +19,7 @@ import { usePageKey } from '../../widgets/navigator_host';
 import { TextController } from '../../widgets/text_controller';
 import { useStream } from '../../widgets/use_stream';
 import { cityOf } from '../checkout/address_line';
-import { StoreTitleBar } from '../checkout/store_views';
+import { TitleBar } from '../../widgets/title_bar';
 import { buildAddressRequest } from './address_request';
 import './address.css';
 
@@ -122,7 +122,7 @@ export function AddressCreateScreen({ address }: AddressCreateScreenProps) {
 
   return (
     <>
-      <StoreTitleBar title="Add address" />
+      <TitleBar title="Add address" />
       <IonContent>
         <AppForm formKey={formKey} className="vn-addr-form">
           <InputText

@@ -12,7 +12,8 @@ import { PagedList } from '../../widgets/paged_list';
 import { useStream } from '../../widgets/use_stream';
 import { AddAddressWidget } from '../checkout/add_address_widget';
 import { AddressItemWidget } from '../checkout/address_item_widget';
-import { BottomButton, CentreSpinner, StoreErrorView, StoreTitleBar } from '../checkout/store_views';
+import { BottomButton, CentreSpinner, StoreErrorView } from '../checkout/store_views';
+import { TitleBar } from '../../widgets/title_bar';
 import { AddressCreateScreen } from './address_create_screen';
 import './address.css';
 
@@ -112,7 +113,7 @@ export function AddressListScreen() {
 
   return (
     <>
-      <StoreTitleBar title="Addresses" />
+      <TitleBar title="Addresses" />
       {body}
       <BottomButton label="Back to shopping info" onClick={() => AppNavigation.back()} />
     </>

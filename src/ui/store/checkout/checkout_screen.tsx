@@ -15,7 +15,8 @@ import { CheckoutRequestScreen } from '../payment/checkout_request_screen';
 import { OrderInfoWidget } from './order_info_widget';
 import { buildOrderRequest } from './order_request';
 import { ShippingAddressWidget } from './shipping_address_widget';
-import { BottomButton, StoreTitleBar } from './store_views';
+import { BottomButton } from './store_views';
+import { TitleBar } from '../../widgets/title_bar';
 import './checkout.css';
 
 export interface CheckoutScreenProps {
@@ -86,7 +87,7 @@ export function CheckoutScreen({ isDirect, deliveryMethod, addressId }: Checkout
   const lines = list?.products ?? [];
   return (
     <>
-      <StoreTitleBar title="Checkout" />
+      <TitleBar title="Checkout" />
       <IonContent>
         {lines.length > 0 && (
           <div className="vn-co-column">

@@ -6,7 +6,8 @@ import { AppNavigation } from '../../../utils/app_navigation';
 import { useStream } from '../../widgets/use_stream';
 import { CartItem } from '../cart/cart_item';
 import { ShoppingInfoScreen } from './shopping_info_screen';
-import { BottomButton, DeliveryNote, StoreTitleBar } from './store_views';
+import { BottomButton, DeliveryNote } from './store_views';
+import { TitleBar } from '../../widgets/title_bar';
 import './checkout.css';
 
 export interface ShoppingDeliveryScreenProps {
@@ -35,7 +36,7 @@ export function ShoppingDeliveryScreen({ isDirect, callback }: ShoppingDeliveryS
   const lines = list?.products ?? [];
   return (
     <>
-      <StoreTitleBar title="Shopping cost" />
+      <TitleBar title="Shopping cost" />
       <IonContent>
         {lines.length > 0 && (
           <div className="vn-co-column">

@@ -1,5 +1,5 @@
 import { AddressListWidget } from './address_list_widget';
-import { StoreTitleBar } from './store_views';
+import { TitleBar } from '../../widgets/title_bar';
 
 export interface ShoppingInfoScreenProps {
   /** Always "shopping". */
@@ -12,7 +12,7 @@ export interface ShoppingInfoScreenProps {
 export function ShoppingInfoScreen({ type, isDirect }: ShoppingInfoScreenProps) {
   return (
     <>
-      <StoreTitleBar title="Select Address" />
+      <TitleBar title="Select Address" />
       <AddressListWidget type={type} isDirect={isDirect} />
     </>
   );

@@ -1,8 +1,6 @@
 import { IonButton, IonSpinner } from '@ionic/react';
 import './checkout.css';
 
-export { StoreTitleBar } from '../product/store_title_bar';
-
 /** A grey spinner in the centre. */
 export function CentreSpinner() {
   return (

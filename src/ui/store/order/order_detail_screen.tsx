@@ -12,7 +12,7 @@ import { getCartCount } from '../cart/cart_screen';
 import { CartItem } from '../cart/cart_item';
 import { addressLine } from '../checkout/address_line';
 import { separatorWidth, subtotalLabel, SummaryRow } from '../checkout/order_info_widget';
-import { StoreTitleBar } from '../checkout/store_views';
+import { TitleBar } from '../../widgets/title_bar';
 import {
   headerValue,
   isPaid,
@@ -158,7 +158,7 @@ function supportView() {
 export function OrderDetailScreen({ order }: { readonly order: OrderData }) {
   return (
     <>
-      <StoreTitleBar title="Order Detail" />
+      <TitleBar title="Order Detail" />
       <IonContent>
         <OrderDetailHeaderWidget order={order} />
         {line()}

@@ -7,7 +7,8 @@ import { AppUtils } from '../../../utils/app_utils';
 import { useBasePageState } from '../../widgets/base_page_state';
 import { PagedList } from '../../widgets/paged_list';
 import { useStream } from '../../widgets/use_stream';
-import { CentreSpinner, StoreErrorView, StoreTitleBar } from '../checkout/store_views';
+import { CentreSpinner, StoreErrorView } from '../checkout/store_views';
+import { TitleBar } from '../../widgets/title_bar';
 import { OrderItem } from './order_item';
 import './order.css';
 
@@ -71,7 +72,7 @@ export function OrderScreen() {
 
   return (
     <>
-      <StoreTitleBar title="My orders" />
+      <TitleBar title="My orders" />
       {body}
     </>
   );

@@ -10,7 +10,8 @@ import { AppMessage } from '../../../utils/app_message';
 import { AppUtils } from '../../../utils/app_utils';
 import { decodeRecord } from '../../../utils/json_kit';
 import { usePageKey, useBackHandler } from '../../widgets/navigator_host';
-import { LoadingView, StoreTitleBar } from '../checkout/store_views';
+import { LoadingView } from '../checkout/store_views';
+import { TitleBar } from '../../widgets/title_bar';
 import { PaymentConfirmScreen } from './payment_confirm_screen';
 import { paymentUrl, showPaymentResult } from './payment_outcome';
 import { runPayment } from './payment_run';
@@ -103,7 +104,7 @@ export function CheckoutRequestScreen({ isDirect, bloc, answer }: CheckoutReques
 
   return (
     <>
-      <StoreTitleBar title="Checkout" noBack />
+      <TitleBar title="Checkout" noBack />
       <IonContent>
         <LoadingView />
       </IonContent>

@@ -3,7 +3,8 @@ import { useEffect, useState } from 'react';
 import { AppConstant } from '../../../constants/app_constant';
 import { paymentBrowser } from '../../../platform/payment_browser';
 import { useBackHandler } from '../../widgets/navigator_host';
-import { LoadingView, StoreTitleBar } from '../checkout/store_views';
+import { LoadingView } from '../checkout/store_views';
+import { TitleBar } from '../../widgets/title_bar';
 import { showPaymentResult } from './payment_outcome';
 import { runPayment } from './payment_run';
 import './payment.css';
@@ -40,7 +41,7 @@ export function PaymentConfirmScreen({ from, url, orderId }: PaymentConfirmScree
 
   return (
     <>
-      <StoreTitleBar title="Payment Confirm" noBack />
+      <TitleBar title="Payment Confirm" noBack />
       {progress < 1 && <IonProgressBar className="vn-pay-progress" value={progress} />}
       <IonContent>{progress < 1 && <LoadingView />}</IonContent>
     </>

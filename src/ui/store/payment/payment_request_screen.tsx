@@ -7,7 +7,8 @@ import { AppMessage } from '../../../utils/app_message';
 import { AppUtils } from '../../../utils/app_utils';
 import { decodeRecord } from '../../../utils/json_kit';
 import { useBackHandler, usePageKey } from '../../widgets/navigator_host';
-import { LoadingView, StoreTitleBar } from '../checkout/store_views';
+import { LoadingView } from '../checkout/store_views';
+import { TitleBar } from '../../widgets/title_bar';
 import { PaymentConfirmScreen } from './payment_confirm_screen';
 import { paymentUrl } from './payment_outcome';
 
@@ -65,7 +66,7 @@ export function PaymentRequestScreen({ answer }: PaymentRequestScreenProps) {
 
   return (
     <>
-      <StoreTitleBar title="Payment Confirm" noBack />
+      <TitleBar title="Payment Confirm" noBack />
       <IonContent>
         <LoadingView />
       </IonContent>

@@ -3,16 +3,19 @@ import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { AppNavigation } from '../../utils/app_navigation';
 
-/** The title bar of the tournament pages: a back arrow (unless `noBack`), the title and the actions. */
-export function TournamentTitleBar({
-  title,
-  actions,
-  noBack = false,
-}: {
+export interface TitleBarProps {
+  /** Empty: no title. */
   readonly title: string;
-  readonly actions?: ReactNode;
+  /** Buttons at the right end. */
+  readonly end?: ReactNode;
+  /** Without a back arrow (a tab's own page, a page that must not be left). */
   readonly noBack?: boolean;
-}) {
+  /** Further toolbars under the title's, inside the same header (tabs, a search field...). */
+  readonly children?: ReactNode;
+}
+
+/** The title bar of a page: a back arrow (unless `noBack`), the title and buttons at the end. */
+export function TitleBar({ title, end, noBack = false, children }: TitleBarProps) {
   return (
     <IonHeader className="ion-no-border">
       <IonToolbar>
@@ -28,8 +31,9 @@ export function TournamentTitleBar({
             {title}
           </IonTitle>
         )}
-        {actions !== undefined && <IonButtons slot="end">{actions}</IonButtons>}
+        {end !== undefined && <IonButtons slot="end">{end}</IonButtons>}
       </IonToolbar>
+      {children}
     </IonHeader>
   );
 }
