@@ -1,16 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { StandInServer } from '../server/stand_in_server';
 import { expect, test } from './support/fixtures';
-import { signInFromProfile } from './support/profile';
+import { openProfileTab, signInFromProfile } from './support/journey';
 import { shownTexts } from './support/shown_text';
-
-async function openProfile(page: Page): Promise<void> {
-  // The splash's hand-over takes a few seconds, more on a busy machine.
-  await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 15_000 });
-  const profileTab = page.locator('ion-tab-button').filter({ hasText: 'Profile' });
-  await profileTab.click();
-  await expect(profileTab).toHaveClass(/\btab-selected\b/);
-}
 
 /** The support pages are reached from the menu of a signed-in user. */
 async function openSignedInProfile(page: Page): Promise<void> {
@@ -30,7 +22,7 @@ interface ButtonCase {
 const cases: readonly ButtonCase[] = [
   {
     where: 'the profile tab',
-    reach: openProfile,
+    reach: openProfileTab,
     labels: ['Login'],
   },
   {

@@ -8,6 +8,7 @@ import {
   signIn,
   walletPage,
 } from './support/checkout';
+import { tabButton } from './support/journey';
 
 test.describe('checking out the cart', () => {
   test.beforeEach(async ({ page, server }) => {
@@ -52,7 +53,7 @@ test.describe('checking out the cart', () => {
     await expectText('Your order is completed!');
     await expectText(`#0000${order.id}`);
     await tap('Continue shopping');
-    await expect(page.locator('ion-tab-button', { hasText: 'Store' })).toHaveClass(/tab-selected/);
+    await expect(tabButton(page, 'Store')).toHaveClass(/tab-selected/);
     expect(await cartLines(page)).toEqual([]);
   });
 
@@ -120,7 +121,7 @@ test('buying now orders only its line and leaves the cart alone', async ({
   expectText,
 }) => {
   await signIn(page, server.url, 'aung', [caps(2)]);
-  await page.locator('ion-tab-button', { hasText: 'Store' }).click();
+  await tabButton(page, 'Store').click();
   await page.getByRole('button', { name: 'Water Bottle' }).first().click();
   await page.getByRole('group', { name: 'Color' }).getByText('Silver', { exact: true }).click();
   await page.getByRole('group', { name: 'Size' }).getByText('750 ml', { exact: true }).click();

@@ -3,14 +3,8 @@ import { seedLiveStreamIds } from '../server/seed/tournament_seed';
 import { seedUsers } from '../server/seed/auth_seed';
 import type { StandInServer } from '../server/stand_in_server';
 import { expect, test } from './support/fixtures';
-import {
-  backButton,
-  countRequests,
-  newsCard,
-  openFeeds,
-  showFeedsAgain,
-  signInAndOpenFeeds,
-} from './support/feed';
+import { backButton, newsCard, openFeeds, showFeedsAgain, signInAndOpenFeeds } from './support/feed';
+import { countRequests } from './support/journey';
 
 /** The Skyforge Masters main stage becomes the newest running stream, so the feed's invitation leads to that tournament. */
 function mastersFirst(server: StandInServer): void {
@@ -121,11 +115,7 @@ test.describe('livestreams and pay-to-watch', () => {
     expectText,
   }) => {
     const purchases = countRequests(page, 'POST', '/api/purchaselivestream');
-    await openMastersStreams(page, server, {
-      displayName: 'Bo',
-      email: seedUsers.bo.email,
-      id: seedUsers.bo.googleId,
-    });
+    await openMastersStreams(page, server, { ...seedUsers.bo, displayName: 'Bo' });
     await card(page, 'Player Cam').getByRole('button', { name: 'Pay to watch' }).click();
     await expectText('Insufficient coin!');
     await expectText("You don't have enough coins. Let's buy more coins.");
@@ -142,11 +132,7 @@ test.describe('livestreams and pay-to-watch', () => {
         throw new Error('blocked');
       };
     });
-    await openMastersStreams(page, server, {
-      displayName: 'Bo',
-      email: seedUsers.bo.email,
-      id: seedUsers.bo.googleId,
-    });
+    await openMastersStreams(page, server, { ...seedUsers.bo, displayName: 'Bo' });
     await card(page, 'Player Cam').getByRole('button', { name: 'Pay to watch' }).click();
     await tap('Buy');
     await expectText('Viber could not be opened.');

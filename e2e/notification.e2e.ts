@@ -1,6 +1,7 @@
 import { seedMembershipIds } from '../server/seed/team_seed';
 import { expect, test } from './support/fixtures';
-import { countRequests, openFeeds, signInAndOpenFeeds } from './support/feed';
+import { openFeeds, signInAndOpenFeeds } from './support/feed';
+import { countRequests } from './support/journey';
 
 const row = (page: import('@playwright/test').Page, title: string) =>
   page.getByRole('group', { name: title, exact: true });

@@ -1,10 +1,11 @@
 import { expect, test } from './support/fixtures';
 import { signIn } from './support/checkout';
+import { tabButton } from './support/journey';
 
 test.describe('my orders', () => {
   test('the list and an order in full', async ({ page, server, tap, expectText }) => {
     await signIn(page, server.url);
-    await page.locator('ion-tab-button', { hasText: 'Store' }).click();
+    await tabButton(page, 'Store').click();
     await tap('2 order(s)');
     await expect(page.getByRole('heading', { name: 'My orders' })).toBeVisible();
     await expectText('#00002');
@@ -38,7 +39,7 @@ test.describe('my orders', () => {
 
   test('a customer without orders sees the empty view', async ({ page, server, tap, expectText }) => {
     await signIn(page, server.url, 'daw');
-    await page.locator('ion-tab-button', { hasText: 'Store' }).click();
+    await tabButton(page, 'Store').click();
     await tap('0 order(s)');
     await expectText('Your order is empty');
     await expectText("Looks like you haven't made your choice yet.");
@@ -47,7 +48,7 @@ test.describe('my orders', () => {
 
   test('a list that fails to load offers "Try Again"', async ({ page, server, tap, expectText }) => {
     await signIn(page, server.url);
-    await page.locator('ion-tab-button', { hasText: 'Store' }).click();
+    await tabButton(page, 'Store').click();
     await expect(page.getByRole('button', { name: '2 order(s)' })).toBeVisible();
     server.settings.failPaths.set('/api/order?rows', { status: 500, body: { message: 'Server down' } });
     await tap('2 order(s)');
@@ -64,7 +65,7 @@ test.describe('my orders', () => {
     expectText,
   }) => {
     await signIn(page, server.url);
-    await page.locator('ion-tab-button', { hasText: 'Store' }).click();
+    await tabButton(page, 'Store').click();
     await tap('2 order(s)');
     await page.getByRole('button', { name: 'Order #00002' }).click();
     await page.getByRole('button', { name: 'To Pay' }).filter({ visible: true }).click();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { backButton, countRequests, newsCard, openFeeds } from './support/feed';
+import { backButton, newsCard, openFeeds } from './support/feed';
+import { countRequests, tabButton } from './support/journey';
 
 const field = (page: Page) => page.getByRole('searchbox', { name: 'Search' });
 
@@ -84,7 +85,7 @@ test.describe('the team and tournament searches', () => {
   ] as const) {
     test(`the ${tab} tab's search finds "${found}"`, async ({ page, server }) => {
       await openFeeds(page, server);
-      await page.locator('ion-tab-button', { hasText: tab }).click();
+      await tabButton(page, tab).click();
       await page.getByRole('button', { name: 'Search' }).filter({ visible: true }).first().click();
       await expect(field(page)).toBeFocused();
       await search(page, keyword);

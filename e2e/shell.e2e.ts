@@ -2,16 +2,12 @@ import type { Page } from '@playwright/test';
 import type { StandInServer } from '../server/stand_in_server';
 import type { VersionSettings } from '../server/stand_in_settings';
 import { expect, test } from './support/fixtures';
-
-/** The tab bar's button of a tab. */
-function tab(page: Page, label: string) {
-  return page.locator('ion-tab-button').filter({ hasText: label });
-}
+import { tabButton } from './support/journey';
 
 /** The tab shell is on top with `label` chosen. */
 async function expectTabShell(page: Page, label = 'Feeds') {
   await expect(page.locator('.vn-page').last().locator('ion-tab-bar')).toBeVisible();
-  await expect(tab(page, label)).toHaveClass(/\btab-selected\b/);
+  await expect(tabButton(page, label)).toHaveClass(/\btab-selected\b/);
 }
 
 /** The public page of team 3, on top of the stack. */
@@ -66,7 +62,7 @@ test.describe('splash screen', () => {
     expect(waited).toBeGreaterThanOrEqual(2500);
     expect(waited).toBeLessThan(6000);
     for (const label of ['Feeds', 'Teams', 'Tournaments', 'Store', 'Profile'])
-      await expect(tab(page, label)).toBeVisible();
+      await expect(tabButton(page, label)).toBeVisible();
   });
 
   test('a lost connection offers a reload that gets through once the server answers again', async ({

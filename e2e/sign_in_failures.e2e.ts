@@ -1,12 +1,8 @@
-import type { Page } from '@playwright/test';
 import type { StandInServer } from '../server/stand_in_server';
 import { expect, test } from './support/fixtures';
+import { tabButton } from './support/journey';
 
 const TABS = ['Feeds', 'Teams', 'Tournaments', 'Store', 'Profile'] as const;
-
-function tabButton(page: Page, label: string) {
-  return page.locator('ion-tab-button', { hasText: label });
-}
 
 interface Failure {
   readonly name: string;

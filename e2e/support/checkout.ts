@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { seedUsers } from '../../server/seed/auth_seed';
+import { button, signInFromProfile, tabButton } from './journey';
 
 /** A line of the local cart or buy-now list, in its stored form. */
 export interface StoredLine {
@@ -44,10 +45,6 @@ export const caps = (qty = 2) => line(14, 1401, 'Team Cap', 'Black', 'Free', 800
 
 export type Account = 'aung' | 'daw';
 
-function tabButton(page: Page, label: string) {
-  return page.locator('ion-tab-button', { hasText: label });
-}
-
 /**
  * Opens the app with `cart` in the device's cart, as earlier visits to the
  * store would have left it, and signs in with the local Google provider (Aung
@@ -70,20 +67,7 @@ export async function signIn(
     await page.reload();
     await expect(tabButton(page, 'Feeds')).toBeVisible({ timeout: 20_000 });
   }
-  const user = seedUsers[who];
-  await page.evaluate((a) => window.__vantoraGoogle!.setNextAccount(a), {
-    displayName: who === 'aung' ? 'Aung' : 'Daw',
-    email: user.email,
-    id: user.googleId,
-  });
-  await tabButton(page, 'Profile').click();
-  await page
-    .getByRole('button', { name: /^(Login|Sign in)$/ })
-    .filter({ visible: true })
-    .first()
-    .click();
-  await page.getByRole('button', { name: 'Sign in with Google', exact: true }).click();
-  await expect(tabButton(page, 'Profile')).toHaveClass(/tab-selected/);
+  await signInFromProfile(page, seedUsers[who]);
 }
 
 /** The lines in the device's cart, as stored. */
@@ -95,13 +79,10 @@ export async function cartLines(page: Page): Promise<StoredLine[]> {
 /** Store tab → cart → "Proceed to shipping" → "Proceed to checkout": the address chooser. */
 export async function openAddressChoice(page: Page): Promise<void> {
   await tabButton(page, 'Store').click();
-  await page.getByRole('button', { name: 'Cart', exact: true }).filter({ visible: true }).click();
+  await button(page, 'Cart').click();
   await page.getByRole('button', { name: 'Proceed to shipping', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Shopping cost' })).toBeVisible();
-  await page
-    .getByRole('button', { name: 'Proceed to checkout', exact: true })
-    .filter({ visible: true })
-    .click();
+  await button(page, 'Proceed to checkout').click();
   await expect(page.getByRole('heading', { name: 'Select Address' })).toBeVisible();
 }
 
@@ -118,9 +99,6 @@ export function walletPage(page: Page) {
 /** From the chooser with a chosen address: "Proceed to checkout" to the checkout screen. */
 export async function openCheckout(page: Page, addressText = 'No. 12, Pyay Road'): Promise<void> {
   await addressCard(page, addressText).click();
-  await page
-    .getByRole('button', { name: 'Proceed to checkout', exact: true })
-    .filter({ visible: true })
-    .click();
+  await button(page, 'Proceed to checkout').click();
   await expect(page.getByRole('heading', { name: 'Checkout' })).toBeVisible();
 }

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { StandInServer } from '../../server/stand_in_server';
+import { signInFromProfile, tabButton, type SeedAccount } from './journey';
 
 /** Every request to a host other than the stand-in's is refused, as no outside host may be reached. */
 export async function blockOutsideHosts(page: Page, server: StandInServer): Promise<void> {
@@ -22,10 +23,6 @@ export async function scriptShareSheet(page: Page, answer: 'shared' | 'dismissed
   }, answer);
 }
 
-function tabButton(page: Page, label: string) {
-  return page.locator('ion-tab-button', { hasText: label });
-}
-
 /** Opens the app and waits for the Feeds tab. */
 export async function openFeeds(page: Page, server: StandInServer): Promise<void> {
   await blockOutsideHosts(page, server);
@@ -33,22 +30,14 @@ export async function openFeeds(page: Page, server: StandInServer): Promise<void
   await expect(tabButton(page, 'Feeds')).toBeVisible({ timeout: 20_000 });
 }
 
-/** Signs in with the local Google account (Aung by default) and comes back to the Feeds tab. */
+/** Signs in from the Profile tab (Aung by default) and comes back to the Feeds tab. */
 export async function signInAndOpenFeeds(
   page: Page,
   server: StandInServer,
-  account?: { displayName: string; email: string; id: string },
+  account?: SeedAccount,
 ): Promise<void> {
   await openFeeds(page, server);
-  await tabButton(page, 'Profile').click();
-  await page
-    .getByRole('button', { name: /^(Sign in|Login)$/ })
-    .filter({ visible: true })
-    .click();
-  if (account !== undefined) await page.evaluate((a) => window.__vantoraGoogle!.setNextAccount(a), account);
-  await page.getByRole('button', { name: 'Sign in with Google', exact: true }).click();
-  await expect(tabButton(page, 'Profile')).toHaveClass(/tab-selected/);
-  await expect(page.getByRole('button', { name: /^(Sign in|Login)$/ })).toHaveCount(0);
+  await signInFromProfile(page, account);
   await tabButton(page, 'Feeds').click();
   await expect(tabButton(page, 'Feeds')).toHaveClass(/tab-selected/);
 }
@@ -78,16 +67,6 @@ export async function showFeedsAgain(page: Page): Promise<void> {
   await expect(tabButton(page, 'Teams')).toHaveClass(/tab-selected/);
   await tabButton(page, 'Feeds').click();
   await expect(tabButton(page, 'Feeds')).toHaveClass(/tab-selected/);
-}
-
-/** The API requests the page sends whose path and query start with `prefix`. */
-export function countRequests(page: Page, method: string, prefix: string): () => number {
-  let count = 0;
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (request.method() === method && (url.pathname + url.search).startsWith(prefix)) count++;
-  });
-  return () => count;
 }
 
 /** The "Back" button of the page on top. */

@@ -1,10 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { seedUsers } from '../../server/seed/auth_seed';
-
-/** The bottom bar's tab of that label. */
-export function tabButton(page: Page, label: string): Locator {
-  return page.locator('ion-tab-button', { hasText: label });
-}
+import { signInFromProfile, tabButton } from './journey';
 
 /** Opens the app on the Tournaments tab. */
 export async function openTournamentsTab(
@@ -17,22 +12,10 @@ export async function openTournamentsTab(
   await expect(page.getByRole('heading', { name: 'Tournaments' })).toBeVisible();
 }
 
-/** Signs in with the local Google provider's default account (Aung) and lands on a new tab shell. */
+/** Signs in from the Profile tab as Aung and shows the Tournaments tab of the new shell. */
 export async function signInAsAung(page: Page, openApp: (path?: string) => Promise<void>): Promise<void> {
   await openApp('/');
-  await expect(tabButton(page, 'Feeds')).toBeVisible({ timeout: 15_000 });
-  await tabButton(page, 'Profile').click();
-  await page
-    .getByRole('button', { name: /^(Sign in|Login)$/ })
-    .filter({ visible: true })
-    .click();
-  await page.evaluate((a) => window.__vantoraGoogle!.setNextAccount(a), {
-    displayName: 'Aung',
-    email: seedUsers.aung.email,
-    id: seedUsers.aung.googleId,
-  });
-  await page.getByRole('button', { name: 'Sign in with Google', exact: true }).click();
-  await expect(tabButton(page, 'Profile')).toHaveClass(/tab-selected/);
+  await signInFromProfile(page);
   await tabButton(page, 'Tournaments').click();
   await expect(page.getByRole('heading', { name: 'Tournaments' })).toBeVisible();
 }

@@ -1,0 +1,59 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { seedUsers } from '../../server/seed/auth_seed';
+
+/** A seeded user's Google account; the name only matters for a user the server does not know yet. */
+export interface SeedAccount {
+  readonly email: string;
+  readonly googleId: string;
+  readonly displayName?: string;
+}
+
+/** The bottom bar's tab of that label. */
+export function tabButton(page: Page, label: string): Locator {
+  return page.locator('ion-tab-button', { hasText: label }).filter({ visible: true });
+}
+
+/** A visible button by its exact name. */
+export function button(page: Page, name: string): Locator {
+  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
+}
+
+/** Counts, from now on, the requests of `method` whose path and query start with `prefix`. */
+export function countRequests(page: Page, method: string, prefix: string): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (request.method() === method && (url.pathname + url.search).startsWith(prefix)) count++;
+  });
+  return () => count;
+}
+
+/** Waits for the tab shell, then shows the Profile tab. */
+export async function openProfileTab(page: Page): Promise<void> {
+  await expect(tabButton(page, 'Feeds')).toBeVisible({ timeout: 20_000 });
+  const profile = tabButton(page, 'Profile');
+  await profile.click();
+  await expect(profile).toHaveClass(/\btab-selected\b/);
+}
+
+/**
+ * Signs a seeded user in from the Profile tab: "Login", then the Google
+ * sign-in with that user's account; ends on the Profile tab of the new shell.
+ */
+export async function signInFromProfile(page: Page, account: SeedAccount = seedUsers.aung): Promise<void> {
+  await openProfileTab(page);
+  await button(page, 'Login').click();
+  await page.evaluate(
+    (a) =>
+      window.__vantoraGoogle!.setNextAccount({
+        displayName: a.displayName ?? 'Seeded',
+        email: a.email,
+        id: a.googleId,
+      }),
+    account,
+  );
+  await button(page, 'Sign in with Google').click();
+  await expect(tabButton(page, 'Profile')).toHaveClass(/\btab-selected\b/);
+  await expect(page.getByText('View Profile', { exact: true })).toBeVisible();
+  await expect(button(page, 'Login')).toHaveCount(0);
+}
