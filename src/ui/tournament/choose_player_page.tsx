@@ -1,4 +1,4 @@
-import { IonButton, IonContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { TeamBloc } from '../../bloc/team_bloc';
 import { appGlobals } from '../../constants/app_globals';
@@ -10,6 +10,7 @@ import { ChoosePlayerItemWidget } from './choose_player_item_widget';
 import { JoinSelection, ownEntry, playerRows } from './join_selection';
 import { TitleBar } from '../widgets/title_bar';
 import { useLoad } from './use_load';
+import { TournamentFailedView } from './tournament_failed_view';
 import './tournament.css';
 
 export interface ChoosePlayerPageProps {
@@ -41,14 +42,7 @@ export function ChoosePlayerPage({ team, selected }: ChoosePlayerPageProps) {
       <TitleBar title="Choose Player" />
       <IonContent>
         {rows === undefined && !members.failed && showLoading()}
-        {rows === undefined && members.failed && (
-          <div className="vn-tour-centre">
-            <p className="vn-title-large">Something went wrong</p>
-            <IonButton color="primary" onClick={load}>
-              Try Again
-            </IonButton>
-          </div>
-        )}
+        {rows === undefined && members.failed && <TournamentFailedView onRetry={load} />}
         {rows !== undefined && (
           <div className="vn-tour-player-list" role="list" aria-label="Players">
             {rows.map((member) => (

@@ -8,6 +8,7 @@ import { CreateTeamPage } from '../team/create_team_page';
 import { TeamItemWidget } from '../widgets/team_item_widget';
 import { TitleBar } from '../widgets/title_bar';
 import { useLoad } from './use_load';
+import { TournamentFailedView } from './tournament_failed_view';
 import './tournament.css';
 
 /** The user's teams to enter; a tap pops the team. */
@@ -48,14 +49,7 @@ export function ChooseTeamPage() {
             <IonSpinner name="circular" aria-label="Loading" />
           </div>
         )}
-        {list === undefined && teams.failed && (
-          <div className="vn-tour-centre">
-            <p className="vn-title-large">Something went wrong</p>
-            <IonButton color="primary" onClick={load}>
-              Try Again
-            </IonButton>
-          </div>
-        )}
+        {list === undefined && teams.failed && <TournamentFailedView onRetry={load} />}
         {list !== undefined && list.length === 0 && (
           <div className="vn-tour-centre">
             <p className="vn-title-large">No Teams</p>

@@ -19,9 +19,8 @@ import { JoinMemberItemWidget } from './join_member_item_widget';
 import { JoinSelection } from './join_selection';
 import { TitleBar } from '../widgets/title_bar';
 import { showSuccessToast } from '../widgets/success_toast';
+import { SOMETHING_WENT_WRONG } from './tournament_failed_view';
 import './tournament.css';
-
-const SOMETHING_WENT_WRONG = 'Something went wrong';
 
 /** The registration's entry from the server's answer; none when it does not read or has no id. */
 function enteredEntry(body: string): TournamentPlayer | undefined {

@@ -15,6 +15,7 @@ import { useStream } from '../widgets/use_stream';
 import { BracketItemWidget } from './bracket_item_widget';
 import { TitleBar } from '../widgets/title_bar';
 import { showSuccessToast } from '../widgets/success_toast';
+import { SOMETHING_WENT_WRONG } from './tournament_failed_view';
 import './tournament.css';
 
 /** The embeddable page of a tournament's bracket; the code is one path segment. */
@@ -64,7 +65,7 @@ export function TournamentBracketPage({ tournament }: TournamentBracketPageProps
       else showSuccessToast('Your results has been uploaded successfully.');
     } catch {
       loader.close();
-      AppMessage.showErrorSnack('Something went wrong');
+      AppMessage.showErrorSnack(SOMETHING_WENT_WRONG);
     } finally {
       uploading.current = false;
     }

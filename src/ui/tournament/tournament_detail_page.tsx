@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonSpinner } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import checkinTimeImage from '../../assets/images/checkin_time.png';
 import closingTimeImage from '../../assets/images/closing_time.png';
@@ -38,14 +38,13 @@ import { TournamentParticipantsPage } from './tournament_participants_page';
 import { TournamentRoadmapChooser, type RoadmapLabel } from './tournament_roadmap_chooser';
 import { TitleBar } from '../widgets/title_bar';
 import { showSuccessToast } from '../widgets/success_toast';
+import { SOMETHING_WENT_WRONG, TournamentFailedView } from './tournament_failed_view';
 import './tournament.css';
 
 export interface TournamentDetailPageProps {
   readonly tournamentId: number;
   readonly tournamentName?: string;
 }
-
-const SOMETHING_WENT_WRONG = 'Something went wrong';
 
 function Fact({
   label,
@@ -189,14 +188,7 @@ export function TournamentDetailPage({ tournamentId, tournamentName }: Tournamen
             <IonSpinner className="vn-tour-spinner" name="circular" aria-label="Loading" />
           </div>
         )}
-        {tournament === undefined && failed && (
-          <div className="vn-tour-centre">
-            <p className="vn-title-large">{SOMETHING_WENT_WRONG}</p>
-            <IonButton color="primary" onClick={load}>
-              Try Again
-            </IonButton>
-          </div>
-        )}
+        {tournament === undefined && failed && <TournamentFailedView onRetry={load} />}
         {tournament !== undefined && (
           <div className="vn-tour-detail">
             <div className="vn-tour-card-picture vn-tour-detail-poster">

@@ -10,9 +10,8 @@ import { TournamentSearchAction } from './search_action';
 import { TournamentFullItemWidget } from './tournament_full_item_widget';
 import { TitleBar } from '../widgets/title_bar';
 import { useLoad } from './use_load';
+import { SOMETHING_WENT_WRONG } from './tournament_failed_view';
 import './tournament.css';
-
-const SOMETHING_WENT_WRONG = 'Something went wrong';
 
 export interface TournamentsPageProps {
   readonly game: Games;

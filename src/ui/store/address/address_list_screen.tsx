@@ -1,7 +1,6 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { isFail } from '../../../api/api_response';
-import type { AddressLD } from '../../../bloc/state/address_ld';
 import { StoreBloc } from '../../../bloc/store_bloc';
 import type { ShippingAddressEntity } from '../../../repository/models/store/shipping_address_entity';
 import { AppNavigation } from '../../../utils/app_navigation';
@@ -9,10 +8,10 @@ import { AppMessage } from '../../../utils/app_message';
 import { AppUtils } from '../../../utils/app_utils';
 import { useBasePageState } from '../../widgets/base_page_state';
 import { PagedList } from '../../widgets/paged_list';
-import { useStream } from '../../widgets/use_stream';
 import { AddAddressWidget } from '../checkout/add_address_widget';
 import { AddressItemWidget } from '../checkout/address_item_widget';
 import { BottomButton, CentreSpinner, StoreErrorView } from '../checkout/store_views';
+import { useAddressRows } from '../checkout/use_address_rows';
 import { TitleBar } from '../../widgets/title_bar';
 import { AddressCreateScreen } from './address_create_screen';
 import './address.css';
@@ -21,20 +20,11 @@ import './address.css';
 export function AddressListScreen() {
   const { snackbar } = useBasePageState();
   const [bloc] = useState(() => new StoreBloc());
-  const stream = useMemo(() => bloc.addresses, [bloc]);
-  const state = useStream<AddressLD | undefined>(stream, undefined);
-  const [, setCitiesLoaded] = useState(false);
+  const { state, items, ready } = useAddressRows(bloc);
 
   useEffect(() => {
     void bloc.loadAddress(true);
   }, [bloc]);
-
-  // The bloc grows one list in place: each state gets its own copy for the list to see the new rows.
-  const items = useMemo(() => (state === undefined ? [] : [...state.data]), [state]);
-  const ready = state !== undefined && !state.isLoading;
-  useEffect(() => {
-    if (ready) void bloc.fetchCity().then(() => setCitiesLoaded(true));
-  }, [bloc, ready]);
 
   const failed = ready ? state.error : undefined;
   useEffect(() => {

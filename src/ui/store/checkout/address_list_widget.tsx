@@ -1,6 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import type { AddressLD } from '../../../bloc/state/address_ld';
+import { useEffect, useRef, useState } from 'react';
 import { StoreBloc } from '../../../bloc/store_bloc';
 import { AppConstant } from '../../../constants/app_constant';
 import type { ShippingAddressEntity } from '../../../repository/models/store/shipping_address_entity';
@@ -8,7 +7,6 @@ import { AppNavigation } from '../../../utils/app_navigation';
 import { AppUtils } from '../../../utils/app_utils';
 import { useBasePageState } from '../../widgets/base_page_state';
 import { PagedList } from '../../widgets/paged_list';
-import { useStream } from '../../widgets/use_stream';
 import { AddressCreateScreen } from '../address/address_create_screen';
 import { AddressListScreen } from '../address/address_list_screen';
 import { AddAddressWidget } from './add_address_widget';
@@ -16,6 +14,7 @@ import { choiceFor } from './address_choice';
 import { AddressItemWidget } from './address_item_widget';
 import { CheckoutScreen } from './checkout_screen';
 import { BottomButton, CentreSpinner, StoreErrorView } from './store_views';
+import { useAddressRows } from './use_address_rows';
 import './checkout.css';
 
 export interface AddressListWidgetProps {
@@ -29,12 +28,10 @@ export interface AddressListWidgetProps {
 export function AddressListWidget({ isDirect }: AddressListWidgetProps) {
   const { snackbar } = useBasePageState();
   const [bloc] = useState(() => new StoreBloc());
-  const stream = useMemo(() => bloc.addresses, [bloc]);
-  const state = useStream<AddressLD | undefined>(stream, undefined);
+  const { state, items, ready } = useAddressRows(bloc);
   const [selected, setSelected] = useState<ShippingAddressEntity | undefined>(undefined);
   // The stored default is read before the list's first choice is made.
   const [defaultRead, setDefaultRead] = useState(false);
-  const [, setCitiesLoaded] = useState(false);
   const selectedRef = useRef(selected);
   selectedRef.current = selected;
 
@@ -48,13 +45,6 @@ export function AddressListWidget({ isDirect }: AddressListWidgetProps) {
       });
     void bloc.loadAddress(true);
   }, [bloc]);
-
-  // The bloc grows one list in place: each state gets its own copy for the list to see the new rows.
-  const items = useMemo(() => (state === undefined ? [] : [...state.data]), [state]);
-  const ready = state !== undefined && !state.isLoading;
-  useEffect(() => {
-    if (ready) void bloc.fetchCity().then(() => setCitiesLoaded(true));
-  }, [bloc, ready]);
 
   const listed = ready ? items : undefined;
   // The choice follows the list: one no longer listed gives way to the first address.

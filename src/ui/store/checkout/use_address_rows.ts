@@ -1,0 +1,31 @@
+import { useEffect, useMemo, useState } from 'react';
+import type { AddressLD } from '../../../bloc/state/address_ld';
+import type { StoreBloc } from '../../../bloc/store_bloc';
+import type { ShippingAddressEntity } from '../../../repository/models/store/shipping_address_entity';
+import { useStream } from '../../widgets/use_stream';
+
+/**
+ * The shipping addresses of `bloc` for a list: the bloc's state, its rows and
+ * whether the load is over; once it is, the cities are fetched (and the page
+ * drawn again) so the rows can name them.
+ */
+export type AddressRows = { readonly items: ShippingAddressEntity[] } & (
+  | { readonly ready: true; readonly state: AddressLD }
+  | { readonly ready: false; readonly state: AddressLD | undefined }
+);
+
+export function useAddressRows(bloc: StoreBloc): AddressRows {
+  const stream = useMemo(() => bloc.addresses, [bloc]);
+  const state = useStream<AddressLD | undefined>(stream, undefined);
+  const [, setCitiesLoaded] = useState(false);
+
+  // The bloc grows one list in place: each state gets its own copy for the list to see the new rows.
+  const items = useMemo(() => (state === undefined ? [] : [...state.data]), [state]);
+  const ready = state !== undefined && !state.isLoading;
+  useEffect(() => {
+    if (ready) void bloc.fetchCity().then(() => setCitiesLoaded(true));
+  }, [bloc, ready]);
+
+  // Two branches, so that callers know `state` is there once `ready` holds.
+  return ready ? { state, items, ready } : { state, items, ready };
+}
