@@ -41,7 +41,7 @@ export function ProductSearchPage() {
   const maxReach = useMemo(() => bloc.hasMaxReach, [bloc]);
   const state = useStream<ProductSearchLiveData>(results, bloc.searchData);
   const atEnd = useStream<boolean | undefined>(maxReach, undefined);
-  // Bumped when a search failed: the bloc's holder has left its loading state without a publication.
+  // Bumped when a search failed, so the page draws the holder as the bloc left it.
   const [, setFailures] = useState(0);
   const latest = useRef(0);
 
@@ -54,13 +54,14 @@ export function ProductSearchPage() {
 
   /**
    * Runs one search request; when it is still the latest and ended without
-   * an answer, the spinner ends and an error bar says so.
+   * an answer, the spinner ends and an error bar says so. Only an answered
+   * page is followed by the end-of-list flag.
    */
   const run = async (refresh: boolean, keyword: string) => {
     const ticket = ++latest.current;
     let answered = false;
-    const subscription = bloc.searchResults.subscribe((next) => {
-      if (!next.isLoading) answered = true;
+    const subscription = bloc.hasMaxReach.subscribe(() => {
+      answered = true;
     });
     try {
       await bloc.searchByKeyword(refresh, keyword);
