@@ -118,7 +118,11 @@ export function ProductSearchPage() {
         onRefresh={() => void run(true, controller.text)}
         // More of what was searched, whatever the field holds now.
         onLoadMore={() => run(false, state.keyword)}
-        footer={<div className="vn-store-search-footer">{atEnd === false && <BottomLoader />}</div>}
+        footer={
+          <div className="vn-store-search-footer">
+            {face === 'results' && atEnd === false && <BottomLoader />}
+          </div>
+        }
       />
     </>
   );
