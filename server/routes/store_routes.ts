@@ -404,27 +404,40 @@ export function registerStoreRoutes(r: Router, state: StandInState): void {
   const store = state.store;
   for (const picture of store.pictures) state.uploads.put(picture.path, picture.contentType, picture.data);
   const user = { auth: 'user' } as const;
+  const app = { auth: 'app' } as const;
 
-  r.get('/api/city', () => store.cities.map((c) => structuredClone(c)));
+  r.get('/api/city', () => store.cities.map((c) => structuredClone(c)), app);
 
-  r.get('/api/category', () => store.categories.map((c) => ({ ...c })));
+  r.get('/api/category', () => store.categories.map((c) => ({ ...c })), app);
 
-  r.get('/api/product', (ctx) =>
-    newestPage(ctx, store.products, (p) => productJson(ctx.baseUrl, p), ['name', 'description']),
+  r.get(
+    '/api/product',
+    (ctx) => newestPage(ctx, store.products, (p) => productJson(ctx.baseUrl, p), ['name', 'description']),
+    app,
   );
 
-  r.get('/api/product/:id', (ctx) => {
-    const id = idParam(ctx, 'Product');
-    const product = store.products.find((p) => p.id === id);
-    if (!product) throw notFound('Product');
-    return productDetailJson(store, ctx.baseUrl, product);
-  });
+  // One product, in the `ProductDetail` form.
+  for (const path of ['/api/product/:id']) {
+    r.get(
+      path,
+      (ctx) => {
+        const id = idParam(ctx, 'Product');
+        const product = store.products.find((p) => p.id === id);
+        if (!product) throw notFound('Product');
+        return productDetailJson(store, ctx.baseUrl, product);
+      },
+      app,
+    );
+  }
 
-  r.get('/api/marketplacebanner', (ctx) =>
-    store.banners.map((b) => ({
-      ...b,
-      banner: b.banner === null ? null : { ...b.banner, url: absoluteUrl(ctx.baseUrl, b.banner.url) },
-    })),
+  r.get(
+    '/api/marketplacebanner',
+    (ctx) =>
+      store.banners.map((b) => ({
+        ...b,
+        banner: b.banner === null ? null : { ...b.banner, url: absoluteUrl(ctx.baseUrl, b.banner.url) },
+      })),
+    app,
   );
 
   // Addresses: the token's user only, whatever a body says.
