@@ -416,8 +416,9 @@ export function registerStoreRoutes(r: Router, state: StandInState): void {
     app,
   );
 
-  // One product, in the `ProductDetail` form.
-  for (const path of ['/api/product/:id']) {
+  // One product, in the `ProductDetail` form; the endpoint table lists it
+  // under both paths ("/api/product/<id>" and "/api/productdetail/<id>").
+  for (const path of ['/api/product/:id', '/api/productdetail/:id']) {
     r.get(
       path,
       (ctx) => {

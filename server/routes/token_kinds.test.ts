@@ -69,6 +69,7 @@ const appTokenPaths: readonly [string, string][] = [
   ['GET', '/api/category'],
   ['GET', '/api/product?rows=15&page=1&order=desc'],
   ['GET', '/api/product?rows=10&keyword=tee&page=1&order=desc'],
+  ['GET', '/api/productdetail/1'],
   ['GET', '/api/product/1'],
   ['GET', '/api/marketplacebanner'],
 ];
