@@ -106,4 +106,18 @@ test.describe('shipping addresses', () => {
     await tap('Try Again');
     await openCheckout(page);
   });
+
+  test('the address list’s error view offers "Try Again"', async ({ page, server, tap, expectText }) => {
+    await signIn(page, server.url, 'aung', [caps(1)]);
+    await openAddressChoice(page);
+    await expect(addressCard(page, 'No. 12, Pyay Road')).toBeVisible();
+    server.settings.failPaths.set('/api/shippingaddress', { status: 500, body: { message: 'down' } });
+    await tap('To add or edit addresses');
+    await expect(page.getByRole('heading', { name: 'Addresses' })).toBeVisible();
+    await expectText('Something went wrong!');
+    server.settings.failPaths.clear();
+    await tap('Try Again');
+    await expectText('No. 5, 78th Street');
+    await expect(page.getByRole('button', { name: 'More' })).toHaveCount(2);
+  });
 });

@@ -45,8 +45,10 @@ test.describe('the public profile', () => {
     const copied = await page.evaluate(() => window.__vantoraShare!.copied());
     expect(copied.at(-1)).toMatch(new RegExp(`/profile-detail\\?id=${seedUsers.aung.playerId}$`));
 
+    // A team tile opens the team's public page over the profile.
     await card(page, 'Azure Phoenix').click();
-    await expect(button(page, 'Copy link')).toBeHidden();
+    await expect(page.locator('.vn-profile-content')).toBeHidden();
+    await expectText('Azure Phoenix');
   });
 
   test('a team with four entries in a tournament shows "99+" on its card', async ({ page, openApp }) => {

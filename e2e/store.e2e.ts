@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { pullToRefresh } from './support/paged_list';
 import { button, cardNames, openProduct, openStore, recordRequests, scrollUntil } from './support/store';
 
 test.describe('the Store tab', () => {
@@ -31,6 +32,22 @@ test.describe('the Store tab', () => {
     // The seed's first products are on page 2 of the newest-first list.
     await scrollUntil(page, 'Team Jersey Classic');
     expect(requests.some((r) => /\/api\/product\?rows=15&page=2&/.test(r.url()))).toBe(true);
+  });
+
+  test('a pull reloads page 1 of the chosen category', async ({ page, openApp, tap }) => {
+    const requests = recordRequests(page);
+    await openStore(page, openApp);
+    await tap('Accessories');
+    await expect(button(page, 'Mystery Box')).toBeVisible();
+    const firstPages = () =>
+      requests.filter((r) => r.url().includes('/api/product?search=category_id:equal:3&rows=15&page=1&'))
+        .length;
+    expect(firstPages()).toBe(1);
+    await pullToRefresh(page);
+    await expect.poll(firstPages).toBe(2);
+    await expect(button(page, 'Mystery Box')).toBeVisible();
+    // Not the first page of "All Items" again.
+    expect(requests.filter((r) => r.url().includes('/api/product?rows=15&page=1&'))).toHaveLength(1);
   });
 
   test('failing categories show one error bar and "Something went wrong!"; Try Again loads them', async ({
@@ -72,12 +89,17 @@ test.describe('product detail and cart', () => {
     await tap('Add to cart');
     await expectText('Please choose color');
     await expect(page.getByText('Please choose size')).toHaveCount(0);
-    await tap('Red');
+    await tap('Black');
     await expect(page.getByText('Please choose color')).toHaveCount(0);
     await tap('Add to cart');
     await expectText('Please choose size');
     await tap('XL');
     await expect(page.getByText('Please choose size')).toHaveCount(0);
+    // No black XL is sold: nothing goes into the cart.
+    await tap('Add to cart');
+    await expectText('This choice is not available.');
+    await expect(page.getByTestId('cart-count').filter({ visible: true })).toHaveCount(0);
+    await tap('Red');
     // The XL variant costs more than the product.
     await expectText('17,000');
 

@@ -117,6 +117,37 @@ test.describe('joining a tournament', () => {
     await expect(page.getByRole('checkbox', { name: 'Choose Aung Ko Ko' })).toBeVisible();
   });
 
+  test('a user with seven teams is offered all seven, while the lists after the detail page by 5', async ({
+    page,
+    openApp,
+    server,
+  }) => {
+    const wolves = server.state.team.teams.find((team) => team.id === 1)!;
+    for (let i = 1; i <= 5; i++) {
+      server.state.team.teams.push({ ...wolves, id: 900 + i, name: `Spare Squad ${i}`, verify: false });
+    }
+    const requests = recordRequests(page, '/api/');
+    await openNeonDriftRegistration(page, openApp);
+    await page.getByRole('button', { name: 'Add team', exact: true }).click();
+    await expect(page.getByRole('button', { name: /Spare Squad 5/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: /Spare Squad|Crimson Wolves|Iron Giants/ })).toHaveCount(7);
+
+    const rows = (prefix: string) =>
+      requests
+        .filter((r) => r.path.startsWith(prefix))
+        .map((r) => new URL(r.path, 'http://x').searchParams.get('rows'));
+    // The detail's request and the chooser's both ask for every team.
+    expect(rows('/api/teams?')).toEqual(['9999', '9999']);
+
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    const neon = page.getByRole('region', { name: 'Neon Drift', exact: true });
+    await neon.getByRole('button', { name: 'View More Neon Drift' }).click();
+    await expect(page.getByRole('heading', { name: 'Neon Drift' })).toBeVisible();
+    await expect.poll(() => rows('/api/tournaments?search=game_id:equal:2&').at(-1)).toBe('5');
+  });
+
   test('a user without teams sees "No Teams"', async ({ page, openApp, server, expectText }) => {
     for (const team of server.state.team.teams) if (team.player_id === 1) team.status = '1';
     await openNeonDriftRegistration(page, openApp);

@@ -3,12 +3,15 @@
 // Runs benchmark sections one after another and prints their tables. A
 // section is { name, description, run(context) } whose run answers rows of
 // { label, value, baseline?, unit }; each row is printed beside its baseline
-// and their ratio. Add a section by appending it to `sections`.
+// and their ratio. A section that also answers `failures` (texts) makes the
+// run end with a non-zero exit once every section has printed. Add a section
+// by appending it to `sections`.
 import { pathToFileURL } from 'node:url';
 import { decodeSection } from './bench/decode_section.mjs';
+import { scrollSection } from './bench/scroll_section.mjs';
 import { startupSection } from './bench/startup_section.mjs';
 
-export const sections = [startupSection, decodeSection];
+export const sections = [startupSection, decodeSection, scrollSection];
 
 function parseArgs(argv) {
   const options = { only: undefined, runs: 5 };
@@ -65,10 +68,13 @@ export async function runBench(options) {
     throw new Error(
       `No benchmark section named ${unknown.join(', ')} (have: ${sections.map((s) => s.name).join(', ')})`,
     );
+  const failures = [];
   for (const section of chosen) {
     const result = await section.run({ runs: options.runs });
     printRows(section, result.rows, result.notes);
+    for (const failure of result.failures ?? []) failures.push(`${section.name}: ${failure}`);
   }
+  if (failures.length > 0) throw new Error(`\nBenchmark failed:\n  ${failures.join('\n  ')}`);
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

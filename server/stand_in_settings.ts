@@ -32,8 +32,12 @@ export interface StandInSettings {
   failPaths: Map<string, ScriptedFailure>;
   /** When above 0, the news list serves this many generated posts instead of the seed's (the feed benchmark). */
   benchNewsPosts: number;
-  /** When above 0, the tournament lists serve this many generated Skyforge Arena tournaments in place of that game's seed (the tournaments benchmark). */
+  /** When above 0, the tournament lists serve this many generated Pixel Siege tournaments in place of that game's seed (the tournaments benchmark). */
   benchTournaments: number;
+  /** When above 0, this many generated teams follow the seeded ones in the team lists (the Teams tab benchmark). */
+  benchTeams: number;
+  /** When above 0, the product list and details serve this many generated products instead of the seed's (the store benchmark). */
+  benchProducts: number;
   /**
    * The wallet page's "Pay now" goes to the success path without marking
    * anything paid, as a forged return would.
@@ -56,6 +60,8 @@ export function createStandInSettings(): StandInSettings {
     failPaths: new Map(),
     benchNewsPosts: 0,
     benchTournaments: 0,
+    benchTeams: 0,
+    benchProducts: 0,
     forgedPaymentReturn: false,
   };
 }

@@ -36,7 +36,7 @@ export async function openShell(page: Page, baseUrl: string, path = '/'): Promis
 export async function signIn(page: Page, baseUrl: string, account: GoogleAccount): Promise<void> {
   await openShell(page, baseUrl);
   await tabButton(page, 'Profile').click();
-  await button(page, 'Sign in').click();
+  await button(page, 'Login').or(button(page, 'Sign in')).first().click();
   await page.evaluate((a) => window.__vantoraGoogle!.setNextAccount(a), account);
   await button(page, 'Sign in with Google').click();
   await expect(tabButton(page, 'Profile')).toHaveClass(/tab-selected/, { timeout: 15_000 });

@@ -310,6 +310,16 @@ describe('team lists', () => {
     expect(ids((await get(`/api/teams?rows=50&page=1&${filter}&sort=id&order=desc`)).json)).toEqual(expected);
   });
 
+  it('the bench setting adds generated teams after the seeded ones, with pictures that are served', async () => {
+    server.settings.benchTeams = 1000;
+    const query = 'rows=10&search=status:equal:0|&sort=id&order=desc';
+    const first = (await get(`/api/teams?page=1&${query}`)).json;
+    expect(ids(first)).toEqual([2000, 1999, 1998, 1997, 1996, 1995, 1994, 1993, 1992, 1991]);
+    expect((await get(`/api/teams?page=102&${query}`)).json).toHaveLength(4);
+    expect((await get(`/api/teams?page=103&${query}`)).json).toEqual([]);
+    expect((await fetch(first[0].logo.url)).status).toBe(200);
+  });
+
   it('answers a team with its member rows, games and full picture URLs, which are served', async () => {
     const team = (await get('/api/teams/1')).json;
     expect(team.members.map((row: Json) => [row.status, row.request_type])).toEqual([

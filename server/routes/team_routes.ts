@@ -4,7 +4,13 @@ import type { RequestContext, Router } from '../router';
 import type { UploadedFile } from '../request_body';
 import { findPlayer, findUser, playerJson, userJson, type UserDoc } from '../seed/auth_seed';
 import type { GameDoc, PictureDoc } from '../seed/game_seed';
-import type { LogoDoc, MembershipDoc, MembershipEvent, TeamDoc } from '../seed/team_seed';
+import {
+  benchTeams,
+  type LogoDoc,
+  type MembershipDoc,
+  type MembershipEvent,
+  type TeamDoc,
+} from '../seed/team_seed';
 import type { StandInState } from '../state';
 import { sniffImage } from '../upload_store';
 import { requireAppToken, withBaseUrl, withoutBaseUrl } from './game_routes';
@@ -50,8 +56,18 @@ export function registerTeamRoutes(r: Router, state: StandInState): void {
     for (const listener of team.membershipListeners) listener(event);
   }
 
+  let bench: TeamDoc[] = [];
+
+  /** The seeded teams, followed by the bench setting's generated ones. */
+  function allTeams(): TeamDoc[] {
+    const count = state.settings.benchTeams;
+    if (count <= 0) return team.teams;
+    if (bench.length !== count) bench = benchTeams(count);
+    return [...team.teams, ...bench];
+  }
+
   function findTeam(id: string | number | undefined): TeamDoc | undefined {
-    return team.teams.find((t) => String(t.id) === String(id));
+    return allTeams().find((t) => String(t.id) === String(id));
   }
 
   function membershipsOf(teamId: number): MembershipDoc[] {
@@ -99,7 +115,7 @@ export function registerTeamRoutes(r: Router, state: StandInState): void {
 
   r.get('/api/teams', (ctx) => {
     requireAppToken(ctx);
-    let docs = team.teams;
+    let docs = allTeams();
     // "Joined Team": teams where the player (the key's name says user) is an accepted member.
     const joined = ctx.query.joined_user_id;
     if (joined !== undefined && joined !== '') {
@@ -177,7 +193,9 @@ export function registerTeamRoutes(r: Router, state: StandInState): void {
       status: existing?.status ?? '0',
       games,
     };
-    if (existing) team.teams.splice(team.teams.indexOf(existing), 1, doc);
+    const at = existing === undefined ? -1 : team.teams.indexOf(existing);
+    if (at >= 0) team.teams.splice(at, 1, doc);
+    else if (existing) bench.splice(bench.indexOf(existing), 1, doc);
     else team.teams.push(doc);
     return withBaseUrl(teamJson(doc), ctx.baseUrl);
   });

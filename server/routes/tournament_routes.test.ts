@@ -165,7 +165,7 @@ describe('the tournaments benchmark setting', () => {
   it("serves that many generated tournaments in place of the game's seed, each readable, with its detail", async () => {
     server.settings.benchTournaments = 1000;
     const list = (page: number) =>
-      ok('GET', `/api/tournaments?search=game_id:equal:1&rows=10&page=${page}&order=desc`, appToken);
+      ok('GET', `/api/tournaments?search=game_id:equal:11&rows=10&page=${page}&order=desc`, appToken);
     const first = decodeList(await list(1), Tournament.codec);
     expect(first.map((t) => t.name)).toEqual(Array.from({ length: 10 }, (_, i) => `Bench Cup ${1000 - i}`));
     expect(first[0].poster?.url).toMatch(/\/img\/tournaments\/1\/poster\.svg$/);
@@ -173,11 +173,11 @@ describe('the tournaments benchmark setting', () => {
     expect(JSON.parse(await list(101))).toEqual([]);
     expect(detail(await ok('GET', `/api/tournaments/${first[0].id}`, appToken)).name).toBe('Bench Cup 1000');
     // Other games keep their seed.
-    const neon = decodeList(
-      await ok('GET', '/api/tournaments?search=game_id:equal:2&rows=50&page=1', appToken),
+    const skyforge = decodeList(
+      await ok('GET', '/api/tournaments?search=game_id:equal:1&rows=50&page=1', appToken),
       Tournament.codec,
     );
-    expect(neon.map((t) => t.name)).toContain('Neon Drift Open Qualifier');
+    expect(skyforge.map((t) => t.name)).toContain('Skyforge Spring Cup');
   });
 });
 

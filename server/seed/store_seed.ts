@@ -288,7 +288,8 @@ export const hostileDescription =
 
 /**
  * Products for the edge cases of the store screens, after the catalogue:
- * an XL variant dearer than the product's price, a product without colours
+ * an XL variant dearer than the product's price (and no black XL, a choice
+ * that is not sold), a product without colours
  * or sizes (one variant with "" for both) and a product without pictures.
  */
 function specialProductDocs(firstId: number): ProductDoc[] {
@@ -327,7 +328,6 @@ function specialProductDocs(firstId: number): ProductDoc[] {
         variant(jersey, 1, 'Red', 'M', 15000),
         variant(jersey, 2, 'Red', 'XL', 17000),
         variant(jersey, 3, 'Black', 'M', 15000),
-        variant(jersey, 4, 'Black', 'XL', 17000),
       ],
     },
     {

@@ -592,8 +592,8 @@ function tournamentDoc(spec: TournamentSpec, id: number): TournamentDoc {
   };
 }
 
-/** The game whose tournaments the benchmark replaces with generated ones. */
-export const benchTournamentGame = seedGameIds.skyforge;
+/** The game whose tournaments the benchmark replaces with generated ones: Pixel Siege, the second block of the tab. */
+export const benchTournamentGame = 11;
 
 /**
  * Generated tournaments of one game for the scroll benchmark, newest first
@@ -612,7 +612,7 @@ export function generatedTournaments(count: number): TournamentDoc[] {
         type: i % 2 === 0 ? 'professional' : 'community',
         prize: '1000|500',
         opens: addDays('2026-01-01', -(i % 365)),
-        colour: '#e4572e',
+        colour: '#ff595e',
       },
       100_000 + i + 1,
     );

@@ -55,6 +55,17 @@ export function AdsView({ bloc }: { readonly bloc: AdsSliderBloc }) {
   return <BannerWidget sliders={sliders} />;
 }
 
+/** The list's footer: the bottom loader until the server said there is no further page. */
+export function FeedProgressView({
+  isEnd,
+  shown,
+}: {
+  readonly isEnd: boolean | undefined;
+  readonly shown: boolean;
+}) {
+  return shown && isEnd === false ? <BottomLoader /> : <div className="vn-feed-footer" />;
+}
+
 function FeedTitleBar({
   unread,
   onBadge,
@@ -217,13 +228,7 @@ export function FeedPage() {
         refreshDelayMs={500}
         onLoadMore={() => loadList(false)}
         loadMoreDelayMs={100}
-        footer={
-          isEnd === false && error === undefined && feeds.length > 0 ? (
-            <BottomLoader />
-          ) : (
-            <div className="vn-feed-footer" />
-          )
-        }
+        footer={<FeedProgressView isEnd={isEnd} shown={error === undefined && feeds.length > 0} />}
       />
       {!appGlobals.liveAlertOpened && <LiveStreamAlert />}
     </>

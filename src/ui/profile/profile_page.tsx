@@ -103,7 +103,12 @@ function AccountRow({ user }: { user: User }) {
         <span className="vn-title-large vn-account-name">
           <span className="vn-account-name-text">{user.name}</span>
           {user.player?.verify === true && (
-            <IonIcon className="vn-verified" icon={checkmarkCircle} aria-label="Verified" role="img" />
+            <IonIcon
+              className="vn-profile-verified"
+              icon={checkmarkCircle}
+              aria-label="Verified"
+              role="img"
+            />
           )}
         </span>
         <span className="vn-account-subtitle">View Profile</span>
@@ -122,12 +127,12 @@ function SignedIn({ user, onLogout }: { user: User; onLogout: () => void }) {
             <button
               key={entry.title}
               type="button"
-              className="vn-menu-entry"
+              className="vn-profile-menu-entry"
               onClick={() => entry.open(user)}
             >
-              <IonIcon className="vn-menu-icon" icon={entry.icon} aria-hidden="true" />
-              <span className="vn-title-medium vn-menu-title">{entry.title}</span>
-              <IonIcon className="vn-menu-arrow" icon={chevronForward} aria-hidden="true" />
+              <IonIcon className="vn-profile-menu-icon" icon={entry.icon} aria-hidden="true" />
+              <span className="vn-title-medium vn-profile-menu-title">{entry.title}</span>
+              <IonIcon className="vn-profile-menu-arrow" icon={chevronForward} aria-hidden="true" />
             </button>
           ))}
         </nav>

@@ -19,21 +19,29 @@ export function SearchPage({ type }: SearchPageProps) {
   const [controller] = useState(() => new TextController());
   const [failed, setFailed] = useState(false);
   const [isEnd, setIsEnd] = useState<boolean | undefined>(undefined);
-  /** Counts the page's own searches, so that only the latest one decides the failure face. */
+  /**
+   * Counts the page's own searches and the bloc's page answers: a page that
+   * arrived is followed by `hasMaxReach`, a failed one is not.
+   */
+  const published = useRef(0);
   const searches = useRef(0);
 
   useEffect(() => {
-    const ends = bloc.hasMaxReach.subscribe((end) => setIsEnd(end));
+    const ends = bloc.hasMaxReach.subscribe((end) => {
+      published.current += 1;
+      setIsEnd(end);
+    });
     return () => ends.unsubscribe();
   }, [bloc]);
 
-  /** A search whose request failed (the bloc answers false) shows the failure face. */
+  /** A search whose request failed brings no page: the failure face shows instead of the results. */
   const search = useCallback(
     async (refresh: boolean, keyword: string) => {
       const ticket = ++searches.current;
+      const before = published.current;
       if (refresh) setFailed(false);
-      const answered = await bloc.searchByKeyword(refresh, type, keyword);
-      if (refresh && ticket === searches.current && !answered) setFailed(true);
+      await bloc.searchByKeyword(refresh, type, keyword);
+      if (refresh && ticket === searches.current && published.current === before) setFailed(true);
     },
     [bloc, type],
   );

@@ -25,19 +25,19 @@ export function GameCategoryView({ gamesIds }: GameCategoryViewProps) {
   const entries = gamesIds ?? [];
   if (games.length === 0 || entries.length === 0) {
     return (
-      <div className="vn-stat-half">
-        <div className="vn-game-icons">-</div>
+      <div className="vn-profile-stat-half">
+        <div className="vn-profile-game-icons">-</div>
         <span className="vn-title-medium">Game category</span>
       </div>
     );
   }
   return (
-    <div className="vn-stat-half">
-      <div className="vn-game-icons">
+    <div className="vn-profile-stat-half">
+      <div className="vn-profile-game-icons">
         {entries.map((entry, index) => {
           const game = games.find((g) => g.id === entry.game_id);
           return (
-            <span key={`${entry.game_id ?? 'x'}-${index}`} className="vn-game-icon">
+            <span key={`${entry.game_id ?? 'x'}-${index}`} className="vn-profile-game-icon">
               <ImageView
                 url={game?.gameIcon?.url}
                 isLogo

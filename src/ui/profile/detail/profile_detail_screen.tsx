@@ -74,24 +74,24 @@ function ProfileContent({
       <h1 className="vn-title-large vn-profile-name">
         <span className="vn-profile-name-text">{name}</span>
         {profile.verify === true && (
-          <IonIcon className="vn-verified" icon={checkmarkCircle} aria-label="Verified" role="img" />
+          <IonIcon className="vn-profile-verified" icon={checkmarkCircle} aria-label="Verified" role="img" />
         )}
       </h1>
       <div className="vn-profile-copy">
         <button
           type="button"
-          className="vn-link-button"
+          className="vn-profile-link"
           onClick={() => void AppMessage.copyProfileUrl(profile.id ?? 0)}
         >
           Copy link
         </button>
       </div>
       <div className="vn-profile-stats">
-        <div className="vn-stat-half">
-          <span className="vn-stat-number">{tournamentCount(profile)}</span>
+        <div className="vn-profile-stat-half">
+          <span className="vn-profile-stat-number">{tournamentCount(profile)}</span>
           <span className="vn-title-medium">Tournament</span>
         </div>
-        <div className="vn-stat-rule" />
+        <div className="vn-profile-stat-rule" />
         <GameCategoryView gamesIds={profile.games_ids} />
       </div>
       <hr className="vn-profile-divider" />
@@ -116,10 +116,6 @@ export function ProfileDetailScreen({ playerId }: ProfileDetailScreenProps) {
   const detail = useStream(detailStream, bloc.detailData);
   const deleting = useRef(false);
 
-  useEffect(() => {
-    void bloc.getDetail(playerId);
-  }, [bloc, playerId]);
-
   // Each failed load shows its error bars once, however often the page redraws.
   useEffect(() => {
     const subscription = bloc.profileDetail.subscribe((value) => {
@@ -127,6 +123,10 @@ export function ProfileDetailScreen({ playerId }: ProfileDetailScreenProps) {
     });
     return () => subscription.unsubscribe();
   }, [bloc]);
+
+  useEffect(() => {
+    void bloc.getDetail(playerId);
+  }, [bloc, playerId]);
 
   const deleteAccount = async () => {
     const user = appGlobals.loginUser;

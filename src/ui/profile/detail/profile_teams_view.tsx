@@ -15,8 +15,8 @@ function TeamTile({ entry }: { entry: Teams }) {
   const name = team?.name ?? '';
   const open = () => void AppNavigation.next(<PublicTeamDetailPage teamId={team?.id ?? 0} />);
   return (
-    <button type="button" className="vn-team-tile" onClick={open}>
-      <span className="vn-team-tile-logo">
+    <button type="button" className="vn-profile-team-tile" onClick={open}>
+      <span className="vn-profile-team-tile-logo">
         <ImageView
           url={team?.logo?.url}
           isLogo
@@ -26,13 +26,13 @@ function TeamTile({ entry }: { entry: Teams }) {
           alt={name || 'Team logo'}
         />
       </span>
-      <span className="vn-title-medium vn-team-tile-name">
+      <span className="vn-title-medium vn-profile-team-tile-name">
         {name}
         {team?.verify === true && (
-          <IonIcon className="vn-verified" icon={checkmarkCircle} aria-label="Verified" role="img" />
+          <IonIcon className="vn-profile-verified" icon={checkmarkCircle} aria-label="Verified" role="img" />
         )}
       </span>
-      {entry.status === 'pending' && <span className="vn-team-tile-pending">pending</span>}
+      {entry.status === 'pending' && <span className="vn-profile-team-tile-pending">pending</span>}
     </button>
   );
 }
@@ -49,7 +49,7 @@ export function ProfileTeamsView({ teams }: ProfileTeamsViewProps) {
           <p>This player has not joined no team!</p>
         </div>
       ) : (
-        <div className="vn-team-row">
+        <div className="vn-profile-team-row">
           {list.map((entry, index) => (
             <TeamTile key={`${entry.team_id ?? entry.team?.id ?? 'x'}-${index}`} entry={entry} />
           ))}

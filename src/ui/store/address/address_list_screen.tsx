@@ -28,6 +28,8 @@ export function AddressListScreen() {
     void bloc.loadAddress(true);
   }, [bloc]);
 
+  // The bloc grows one list in place: each state gets its own copy for the list to see the new rows.
+  const items = useMemo(() => (state === undefined ? [] : [...state.data]), [state]);
   const ready = state !== undefined && !state.isLoading;
   useEffect(() => {
     if (ready) void bloc.fetchCity().then(() => setCitiesLoaded(true));
@@ -88,7 +90,7 @@ export function AddressListScreen() {
       <PagedList
         ariaLabel="Addresses"
         header={addTile}
-        items={state.data}
+        items={items}
         itemKey={(address, i) => address.id ?? `address-${i}`}
         renderItem={(address) => (
           <AddressItemWidget

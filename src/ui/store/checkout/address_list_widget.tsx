@@ -49,12 +49,14 @@ export function AddressListWidget({ isDirect }: AddressListWidgetProps) {
     void bloc.loadAddress(true);
   }, [bloc]);
 
+  // The bloc grows one list in place: each state gets its own copy for the list to see the new rows.
+  const items = useMemo(() => (state === undefined ? [] : [...state.data]), [state]);
   const ready = state !== undefined && !state.isLoading;
   useEffect(() => {
     if (ready) void bloc.fetchCity().then(() => setCitiesLoaded(true));
   }, [bloc, ready]);
 
-  const listed = ready ? state.data : undefined;
+  const listed = ready ? items : undefined;
   // The choice follows the list: one no longer listed gives way to the first address.
   useEffect(() => {
     if (!defaultRead || listed === undefined) return;
@@ -113,7 +115,7 @@ export function AddressListWidget({ isDirect }: AddressListWidgetProps) {
     body = (
       <PagedList
         ariaLabel="Addresses"
-        items={state.data}
+        items={items}
         itemKey={(address, i) => address.id ?? `address-${i}`}
         renderItem={(address) => (
           <AddressItemWidget

@@ -77,7 +77,7 @@ export function OrderDetailHeaderWidget({ order }: { readonly order: OrderData }
           To Pay
         </IonButton>
       )}
-      {order.delivery_message !== undefined && (
+      {order.delivery_message !== undefined && order.delivery_message !== '' && (
         <div className="vn-order-delivery">
           <h2 className="vn-title-medium">Delivery Info</h2>
           <p className="vn-order-delivery-text">{`"${order.delivery_message}"`}</p>

@@ -22,6 +22,8 @@ export function OrderScreen() {
     void bloc.loadOrder(true);
   }, [bloc]);
 
+  // The bloc grows one list in place: each state gets its own copy for the list to see the new rows.
+  const items = useMemo(() => (state === undefined ? [] : [...state.items]), [state]);
   const ready = state !== undefined && !state.isLoading;
   const failed = ready ? state.error : undefined;
   useEffect(() => {
@@ -47,7 +49,7 @@ export function OrderScreen() {
     body = (
       <PagedList
         ariaLabel="My orders"
-        items={state.items}
+        items={items}
         itemKey={(order, i) => order.id ?? `order-${i}`}
         renderItem={(order) => <OrderItem order={order} />}
         itemSize={132}

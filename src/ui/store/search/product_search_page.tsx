@@ -52,13 +52,6 @@ export function ProductSearchPage() {
     [],
   );
 
-  // The field takes the focus once the page has arrived (a focus during the push does not hold).
-  const header = useRef<HTMLIonHeaderElement>(null);
-  useEffect(() => {
-    const timer = setTimeout(() => header.current?.querySelector('input')?.focus(), 300);
-    return () => clearTimeout(timer);
-  }, []);
-
   /**
    * Runs one search request; when it is still the latest and ended without
    * an answer, the spinner ends and an error bar says so.
@@ -92,7 +85,7 @@ export function ProductSearchPage() {
   );
   return (
     <>
-      <IonHeader className="ion-no-border" ref={header}>
+      <IonHeader className="ion-no-border">
         <SearchHeaderView controller={controller} onSearch={submit} onClear={clear} />
       </IonHeader>
       <PagedList<ProductEntity>
