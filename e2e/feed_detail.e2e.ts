@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { newsCard, openFeeds, scrollListToEnd } from './support/feed';
+import { newsCard, openFeeds, scrollTo } from './support/feed';
 
 test.describe('the news detail', () => {
   test('shows a post in full with its web address as a link that opens outside the app', async ({
@@ -8,7 +8,7 @@ test.describe('the news detail', () => {
   }) => {
     await openFeeds(page, server);
     const card = newsCard(page, 'Neon Drift patch notes');
-    await scrollListToEnd(page, async () => (await card.count()) > 0);
+    await scrollTo(page, card);
     await card.getByRole('button', { name: 'Neon Drift patch notes' }).click();
     await expect(page.getByRole('heading', { name: 'Neon Drift patch notes', level: 1 })).toBeVisible();
     await expect(page.getByText('Esports Desk').filter({ visible: true })).toBeVisible();
@@ -28,7 +28,7 @@ test.describe('the news detail', () => {
     });
     await openFeeds(page, server);
     const card = newsCard(page, 'How check-in works');
-    await scrollListToEnd(page, async () => (await card.count()) > 0);
+    await scrollTo(page, card);
     await expect(card.getByText('Check in from the tournament page once the window opens.')).toBeVisible();
     await card.getByRole('button', { name: 'How check-in works' }).click();
     const detail = page.getByRole('article', { name: 'How check-in works' }).filter({ visible: true });

@@ -156,6 +156,25 @@ test.describe('personal info', () => {
     await expect(field(page, 'NRC no.')).toHaveValue('12/MAYAKA(N)123456');
   });
 
+  test('an answer without the player keeps the user’s player', async ({ page, server, expectText }) => {
+    server.settings.failPaths.set('/api/edit-profile', {
+      status: 200,
+      body: {
+        id: seedUsers.aung.userId,
+        name: 'Aung Ko Ko',
+        email: seedUsers.aung.email,
+        nrc: '12/MAYAKA(N)123456',
+        created_at: '2024-02-01T08:00:00.000000Z',
+      },
+    });
+    await button(page, 'Save').click();
+    await expectText('The player profile was updated successfully.');
+    await expect(tabButton(page, 'Profile')).toHaveClass(/\btab-selected\b/);
+    await expect(page.getByRole('img', { name: 'Verified' }).filter({ visible: true })).toHaveCount(1);
+    await page.getByText('View Profile', { exact: true }).filter({ visible: true }).click();
+    await expect(button(page, 'Delete Account')).toBeVisible();
+  });
+
   test('a double tap saves once; the user stays signed in with the same token on the Profile tab', async ({
     page,
     server,
@@ -179,5 +198,29 @@ test.describe('personal info', () => {
     expect(stored).toMatchObject({ nrc: '5/KAMANA(N)654321', dob: '1998-04-12', gender: 'Male' });
     await openMenu(page, 'Personal info');
     await expect(field(page, 'NRC no.')).toHaveValue('5/KAMANA(N)654321');
+  });
+});
+
+test.describe('personal info of a user without a phone', () => {
+  test('a user without a phone saves with an empty phone, which the server leaves as it was', async ({
+    page,
+    server,
+    openApp,
+    expectText,
+  }) => {
+    await openApp('/');
+    await signInFromProfile(page, seedUsers.daw);
+    await openMenu(page, 'Personal info');
+    await expect(field(page, 'NRC no.')).toHaveValue('');
+    await expect(field(page, 'Gender')).toHaveValue('');
+    const sent = page.waitForRequest((r) => new URL(r.url()).pathname.startsWith('/api/edit-profile'));
+    await field(page, 'NRC no.').fill('9/DAW(N)101010');
+    await button(page, 'Save').click();
+    expect((await sent).postData()).toMatch(/name="phone"\r\n\r\n\r\n/);
+    await expectText('The player profile was updated successfully.');
+    expect(server.state.auth.users.find((u) => u.id === seedUsers.daw.userId)).toMatchObject({
+      phone: null,
+      nrc: '9/DAW(N)101010',
+    });
   });
 });

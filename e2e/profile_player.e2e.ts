@@ -161,6 +161,10 @@ test.describe('the player profile form', () => {
     server.settings.failPaths.clear();
     const edits = countRequests(page, '/api/edit-profile', 'POST');
     const updates = countRequests(page, '/api/players', 'POST');
+    const editBodies: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.startsWith('/api/edit-profile')) editBodies.push(r.postData() ?? '');
+    });
     await page.route('**/api/edit-profile/**', async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 600));
       await route.continue();
@@ -178,7 +182,15 @@ test.describe('the player profile form', () => {
       { game_id: 2, name: 'Neon Drift', ingame_id: 'aungkk2' },
     ]);
     expect(player.banner?.url).toMatch(/^\/img\//);
-    // The personal fields this form does not show stay as they were.
+    // The personal fields this form does not show go along as stored, and stay as they were.
+    for (const [name, value] of [
+      ['nrc', '12/MAYAKA(N)123456'],
+      ['dob', '1998-04-12'],
+      ['gender', 'Male'],
+    ])
+      expect(editBodies[0]).toMatch(
+        new RegExp(`name="${name}"\\r\\n\\r\\n${value.replace(/[()]/g, '\\$&')}\\r\\n`),
+      );
     const user = server.state.auth.users.find((u) => u.id === seedUsers.aung.userId)!;
     expect(user).toMatchObject({ nrc: '12/MAYAKA(N)123456', dob: '1998-04-12', gender: 'Male' });
   });

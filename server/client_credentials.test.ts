@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { expect, it } from 'vitest';
+import { defaultClientSecret } from '../src/constants/client_defaults';
 import { clientCredentials } from './client_credentials';
 
 // The app's settings module is read through a path held in a variable: it is
@@ -14,4 +15,10 @@ it('accepts exactly the client id and secret the app sends', async () => {
     clientId: settings.clientId,
     clientSecret: settings.clientSecret,
   });
+});
+
+it('uses a development secret of the form the operator issues: 40 letters and digits', () => {
+  const { clientSecret } = clientCredentials({});
+  expect(clientSecret).toMatch(/^[A-Za-z0-9]{40}$/);
+  expect(clientSecret).toBe(defaultClientSecret);
 });

@@ -36,6 +36,8 @@ export interface StandInSettings {
   benchTournaments: number;
   /** When above 0, this many generated teams follow the seeded ones in the team lists (the Teams tab benchmark). */
   benchTeams: number;
+  /** When above 0, the product list and details serve this many generated products instead of the seed's (the store benchmark). */
+  benchProducts: number;
   /**
    * The wallet page's "Pay now" goes to the success path without marking
    * anything paid, as a forged return would.
@@ -59,6 +61,7 @@ export function createStandInSettings(): StandInSettings {
     benchNewsPosts: 0,
     benchTournaments: 0,
     benchTeams: 0,
+    benchProducts: 0,
     forgedPaymentReturn: false,
   };
 }

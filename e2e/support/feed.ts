@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { StandInServer } from '../../server/stand_in_server';
 
 /** Every request to a host other than the stand-in's is refused, as no outside host may be reached. */
@@ -93,4 +93,19 @@ export function countRequests(page: Page, method: string, prefix: string): () =>
 /** The "Back" button of the page on top. */
 export function backButton(page: Page) {
   return page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first();
+}
+
+/** Scrolls the shown list down a screen at a time until `target` is shown, as a reader looks for a post. */
+export async function scrollTo(page: Page, target: Locator): Promise<void> {
+  for (let i = 0; i < 80 && !(await target.isVisible()); i++) {
+    await page.evaluate(async () => {
+      const contents = [...document.querySelectorAll('ion-content')].filter(
+        (c) => (c as HTMLElement).offsetParent !== null,
+      );
+      const content = contents[contents.length - 1] as HTMLIonContentElement | undefined;
+      await content?.scrollByPoint(0, 400, 0);
+    });
+    await page.waitForTimeout(100);
+  }
+  await target.scrollIntoViewIfNeeded();
 }

@@ -198,6 +198,25 @@ describe('catalogue', () => {
   });
 });
 
+describe('the store benchmark', () => {
+  it('serves 1,000 generated products, each with its detail', async () => {
+    server.settings.benchProducts = 1000;
+    const products = async (page: number) =>
+      decodeList(
+        await ok(call(`/api/product?rows=15&page=${page}&order=desc`, appToken)),
+        ProductEntity.codec,
+      );
+    expect(await products(1)).toHaveLength(15);
+    expect(await products(67)).toHaveLength(10);
+    expect(await products(68)).toEqual([]);
+    const [first] = await products(1);
+    const detail = ProductDetail.fromJson(decodeJson(await ok(call(`/api/product/${first.id}`, appToken))));
+    expect(detail.product_details?.[0]).toMatchObject({ color: '', size: '' });
+    const picture = await fetch(first.images?.[0].url ?? '');
+    expect(picture.status).toBe(200);
+  });
+});
+
 describe('tokens', () => {
   it.each([
     ['GET', '/api/shippingaddress?rows=15&page=1&order=desc'],

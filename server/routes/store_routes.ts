@@ -3,6 +3,7 @@ import { HttpError } from '../http_helpers';
 import { listAnswer } from '../list_query';
 import type { RequestContext, Router } from '../router';
 import { absoluteUrl, findUser, userJson } from '../seed/auth_seed';
+import { benchProductDocs } from '../seed/store_seed';
 import type {
   AddressDoc,
   OrderDoc,
@@ -409,13 +410,22 @@ export function registerStoreRoutes(r: Router, state: StandInState): void {
 
   r.get('/api/category', () => store.categories.map((c) => ({ ...c })));
 
+  // The store benchmark's catalogue, made once per size.
+  let bench: { count: number; products: ProductDoc[] } | undefined;
+  const catalogue = (): ProductDoc[] => {
+    const count = state.settings.benchProducts;
+    if (count <= 0) return store.products;
+    if (bench?.count !== count) bench = { count, products: benchProductDocs(count) };
+    return bench.products;
+  };
+
   r.get('/api/product', (ctx) =>
-    newestPage(ctx, store.products, (p) => productJson(ctx.baseUrl, p), ['name', 'description']),
+    newestPage(ctx, catalogue(), (p) => productJson(ctx.baseUrl, p), ['name', 'description']),
   );
 
   r.get('/api/product/:id', (ctx) => {
     const id = idParam(ctx, 'Product');
-    const product = store.products.find((p) => p.id === id);
+    const product = catalogue().find((p) => p.id === id);
     if (!product) throw notFound('Product');
     return productDetailJson(store, ctx.baseUrl, product);
   });

@@ -5,4 +5,5 @@
  * builds set VANTORA_CLIENT_ID and VANTORA_CLIENT_SECRET.
  */
 export const defaultClientId = '3';
-export const defaultClientSecret = 'standinsecret0000000000000000000000000000';
+/** A client secret has the operator's form: 40 letters and digits. */
+export const defaultClientSecret = 'eKuFV3TkIkFqV0ZKMAFXLOxG2894KlOCsNZFYfzZ';

@@ -123,6 +123,8 @@ describe('AppUtils.serverMessage', () => {
       'Client authentication failed',
     ],
     ['a body without one', new ApiError('{}', 401), 'Something went wrong'],
+    ['an empty "message"', new ApiError('{"message":""}', 500), 'Something went wrong'],
+    ['a blank "message"', new ApiError('{"message":"  "}', 500), 'Something went wrong'],
     ['a "message" that is a number', new ApiError('{"message":401}', 401), 'Something went wrong'],
     [
       'a "message" beside an "error" text',

@@ -4,7 +4,7 @@ import type { ApiError } from '../api/api_error';
 import { AppConstant } from '../constants/app_constant';
 import { AppMessage } from './app_message';
 import { AppSnack } from './app_snack';
-import { readErrorBody } from './error_body';
+import { errorBodyMessage, readErrorBody } from './error_body';
 import type { KeptMessenger } from './kept_messenger';
 
 const SOMETHING_WENT_WRONG = 'Something went wrong';
@@ -59,11 +59,12 @@ export const AppUtils = {
 
   /**
    * The one text that stands for a failure: the fixed text of a request that
-   * got no answer, else the body's "message", else "Something went wrong".
+   * got no answer, else the body's "message", else (also for an empty one)
+   * "Something went wrong".
    */
   serverMessage(error: ApiError): string {
     if (error.code === -1 || error.code === -2) return error.message;
-    return readErrorBody(error.message)?.message ?? SOMETHING_WENT_WRONG;
+    return errorBodyMessage(error.message);
   },
 
   /** Takes the focus away from the field being edited, which closes the keyboard. */

@@ -45,3 +45,15 @@ export function readErrorBody(body: string): ErrorBody | undefined {
     };
   }
 }
+
+const SOMETHING_WENT_WRONG = 'Something went wrong';
+
+/**
+ * The text that stands for an error body: its "message", or "Something went
+ * wrong" when it has none. An empty (or blank) "message" counts as none, so
+ * no screen shows an empty text for it.
+ */
+export function errorBodyMessage(body: string): string {
+  const message = readErrorBody(body)?.message;
+  return message === undefined || message.trim() === '' ? SOMETHING_WENT_WRONG : message;
+}

@@ -11,10 +11,11 @@ import './faq_page.css';
 
 const SOMETHING_WENT_WRONG = 'Something went wrong';
 
-type FaqView = { kind: 'loading' } | { kind: 'list'; items: FaqData[] } | { kind: 'error'; message: string };
+export type FaqView =
+  { kind: 'loading' } | { kind: 'list'; items: FaqData[] } | { kind: 'error'; message: string };
 
 /** What the last FAQ answer shows; an answer that is not a list of entries is shown as a failure. */
-function viewOf(answer: ApiResponse | undefined): FaqView {
+export function viewOf(answer: ApiResponse | undefined): FaqView {
   if (answer === undefined) return { kind: 'loading' };
   if (answer.kind === 'fail') return { kind: 'error', message: AppUtils.serverMessage(answer.error) };
   try {

@@ -81,6 +81,8 @@ export function PersonalInfoPage({ user }: PersonalInfoPageProps) {
         return;
       }
       saved.personal_access_token = user.personal_access_token;
+      // An answer that leaves the player out does not take it from the user.
+      saved.player ??= user.player;
       void auth.saveLoginUser(saved);
       showSuccessToast('The player profile was updated successfully.');
       replaceWithProfileShell(pageKey);

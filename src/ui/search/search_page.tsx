@@ -19,22 +19,22 @@ export function SearchPage({ type }: SearchPageProps) {
   const [controller] = useState(() => new TextController());
   const [failed, setFailed] = useState(false);
   const [isEnd, setIsEnd] = useState<boolean | undefined>(undefined);
-  /** Counts the bloc's publications and the page's own searches, to tell a failed search. */
+  /**
+   * Counts the page's own searches and the bloc's page answers: a page that
+   * arrived is followed by `hasMaxReach`, a failed one is not.
+   */
   const published = useRef(0);
   const searches = useRef(0);
 
   useEffect(() => {
-    const results = bloc.searchResults.subscribe((data) => {
-      if (!data.isLoading) published.current += 1;
+    const ends = bloc.hasMaxReach.subscribe((end) => {
+      published.current += 1;
+      setIsEnd(end);
     });
-    const ends = bloc.hasMaxReach.subscribe((end) => setIsEnd(end));
-    return () => {
-      results.unsubscribe();
-      ends.unsubscribe();
-    };
+    return () => ends.unsubscribe();
   }, [bloc]);
 
-  /** A search whose request failed publishes nothing after its loading state: the failure face shows. */
+  /** A search whose request failed brings no page: the failure face shows instead of the results. */
   const search = useCallback(
     async (refresh: boolean, keyword: string) => {
       const ticket = ++searches.current;

@@ -7,7 +7,7 @@ import { Token } from '../../repository/models/token';
 import { Version } from '../../repository/models/version';
 import { AppNavigation, type PageKey } from '../../utils/app_navigation';
 import { appMessenger } from '../../utils/snack_messenger';
-import { readErrorBody } from '../../utils/error_body';
+import { errorBodyMessage } from '../../utils/error_body';
 import { decodeJson } from '../../utils/json_kit';
 import { needsUpdate, SPLASH_WAIT_MS, type SplashRetry } from './splash_screen';
 
@@ -37,12 +37,6 @@ function decodeOrUndefined<T>(body: string, read: (json: unknown) => T): T | und
   } catch {
     return undefined;
   }
-}
-
-/** The server's "message" of an error body, or the fixed text when it has none. */
-function errorMessage(body: string): string {
-  const message = readErrorBody(body)?.message;
-  return message !== undefined && message !== '' ? message : SOMETHING_WENT_WRONG;
 }
 
 function barIds(): Set<number> {
@@ -185,7 +179,7 @@ export function startSplashFlow({ pageKey, showVersionName, offerRetry, fail }: 
     if (error.code === ApiError.connectionLost || error.code === ApiError.unexpected) {
       offerReload(error.message);
     } else {
-      withMessages((m) => m.showErrorSnack(errorMessage(error.message)));
+      withMessages((m) => m.showErrorSnack(errorBodyMessage(error.message)));
     }
   };
 

@@ -116,10 +116,6 @@ export function ProfileDetailScreen({ playerId }: ProfileDetailScreenProps) {
   const detail = useStream(detailStream, bloc.detailData);
   const deleting = useRef(false);
 
-  useEffect(() => {
-    void bloc.getDetail(playerId);
-  }, [bloc, playerId]);
-
   // Each failed load shows its error bars once, however often the page redraws.
   useEffect(() => {
     const subscription = bloc.profileDetail.subscribe((value) => {
@@ -127,6 +123,10 @@ export function ProfileDetailScreen({ playerId }: ProfileDetailScreenProps) {
     });
     return () => subscription.unsubscribe();
   }, [bloc]);
+
+  useEffect(() => {
+    void bloc.getDetail(playerId);
+  }, [bloc, playerId]);
 
   const deleteAccount = async () => {
     const user = appGlobals.loginUser;
