@@ -14,6 +14,11 @@ async function expectTabShell(page: Page, label = 'Feeds') {
   await expect(tab(page, label)).toHaveClass(/\btab-selected\b/);
 }
 
+/** The public page of team 3, on top of the stack. */
+function teamPage(page: Page) {
+  return page.locator('.vn-page').last().getByText('Night Owls', { exact: true }).first();
+}
+
 /** Waits past the splash's hand-over time and checks that the tab shell did not come. */
 async function expectNoTabShellAfterHandOver(page: Page) {
   await page.waitForTimeout(4000);
@@ -247,14 +252,14 @@ test.describe('incoming links', () => {
     openApp,
     expectText,
   }) => {
-    await openApp('/team-detail?id=42');
-    await expect(page.getByRole('heading', { name: 'Team 42' })).toBeVisible();
+    await openApp('/team-detail?id=3');
+    await expect(teamPage(page)).toBeVisible();
     // The splash hands over underneath: the team page stays on top.
     await expect(page.locator('ion-tab-bar')).toHaveCount(1, { timeout: 10_000 });
-    await expect(page.getByRole('heading', { name: 'Team 42' })).toBeVisible();
+    await expect(teamPage(page)).toBeVisible();
     await page.goBack();
     await expectTabShell(page);
-    await expect(page.getByRole('heading', { name: 'Team 42' })).toHaveCount(0);
+    await expect(page.locator('.vn-page')).toHaveCount(1);
     await expectText('Feeds');
   });
 
@@ -264,8 +269,8 @@ test.describe('incoming links', () => {
   }) => {
     await openApp();
     await expectTabShell(page);
-    await page.evaluate(() => window.__vantoraLinks?.open('/team-detail?id=42'));
-    await expect(page.getByRole('heading', { name: 'Team 42' })).toBeVisible();
+    await page.evaluate(() => window.__vantoraLinks?.open('/team-detail?id=3'));
+    await expect(teamPage(page)).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     await expectTabShell(page);
   });

@@ -19,29 +19,21 @@ export function SearchPage({ type }: SearchPageProps) {
   const [controller] = useState(() => new TextController());
   const [failed, setFailed] = useState(false);
   const [isEnd, setIsEnd] = useState<boolean | undefined>(undefined);
-  /** Counts the bloc's publications and the page's own searches, to tell a failed search. */
-  const published = useRef(0);
+  /** Counts the page's own searches, so that only the latest one's failure shows. */
   const searches = useRef(0);
 
   useEffect(() => {
-    const results = bloc.searchResults.subscribe((data) => {
-      if (!data.isLoading) published.current += 1;
-    });
     const ends = bloc.hasMaxReach.subscribe((end) => setIsEnd(end));
-    return () => {
-      results.unsubscribe();
-      ends.unsubscribe();
-    };
+    return () => ends.unsubscribe();
   }, [bloc]);
 
-  /** A search whose request failed publishes nothing after its loading state: the failure face shows. */
+  /** A search whose request failed shows the failure face instead of the results. */
   const search = useCallback(
     async (refresh: boolean, keyword: string) => {
       const ticket = ++searches.current;
-      const before = published.current;
       if (refresh) setFailed(false);
-      await bloc.searchByKeyword(refresh, type, keyword);
-      if (refresh && ticket === searches.current && published.current === before) setFailed(true);
+      const answered = await bloc.searchByKeyword(refresh, type, keyword);
+      if (refresh && ticket === searches.current && !answered) setFailed(true);
     },
     [bloc, type],
   );

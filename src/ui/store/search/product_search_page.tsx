@@ -41,7 +41,7 @@ export function ProductSearchPage() {
   const maxReach = useMemo(() => bloc.hasMaxReach, [bloc]);
   const state = useStream<ProductSearchLiveData>(results, bloc.searchData);
   const atEnd = useStream<boolean | undefined>(maxReach, undefined);
-  // Bumped when a search failed, so the page draws the holder as the bloc left it.
+  // Bumped when a search failed (the bloc answers false), to draw the page again.
   const [, setFailures] = useState(0);
   const latest = useRef(0);
 
@@ -54,20 +54,11 @@ export function ProductSearchPage() {
 
   /**
    * Runs one search request; when it is still the latest and ended without
-   * an answer, the spinner ends and an error bar says so. Only an answered
-   * page is followed by the end-of-list flag.
+   * an answer, the spinner ends and an error bar says so.
    */
   const run = async (refresh: boolean, keyword: string) => {
     const ticket = ++latest.current;
-    let answered = false;
-    const subscription = bloc.hasMaxReach.subscribe(() => {
-      answered = true;
-    });
-    try {
-      await bloc.searchByKeyword(refresh, keyword);
-    } finally {
-      subscription.unsubscribe();
-    }
+    const answered = await bloc.searchByKeyword(refresh, keyword);
     if (answered || ticket !== latest.current) return;
     AppSnack.showError(snackbar, 'Something went wrong');
     setFailures((n) => n + 1);
