@@ -14,6 +14,8 @@ async function openOwnProfile(page: Page, account: { email: string; googleId: st
   return response.ok() ? ((await response.json()) as { tournaments: unknown[] }) : undefined;
 }
 
+const question = 'Are you sure want to delete account?. Your account will be permanently deleted.';
+
 const card = (page: Page, name: string) =>
   page.getByRole('button').filter({ hasText: name }).filter({ visible: true });
 
@@ -74,8 +76,9 @@ test.describe('the public profile', () => {
 
     const deletes = page.waitForRequest((r) => r.method() === 'DELETE');
     await button(page, 'Delete Account').click();
-    await expectText('Are you sure want to delete account?. Your account will be permanently deleted.');
+    await expectText(question);
     await button(page, 'No').click();
+    await expect(page.getByText(question)).toHaveCount(0);
     await expect(button(page, 'Delete Account')).toBeVisible();
     expect(server.state.profile.deletedUserIds).toEqual([]);
 
@@ -87,6 +90,7 @@ test.describe('the public profile', () => {
     await button(page, 'Yes').click();
     await deletes;
     await expectText('The account could not be deleted.');
+    await expect(page.getByText(question)).toHaveCount(0);
     await expect(button(page, 'Delete Account')).toBeVisible();
     expect(server.state.auth.users.some((u) => u.id === seedUsers.kyi.userId)).toBe(true);
 

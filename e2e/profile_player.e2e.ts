@@ -15,7 +15,7 @@ import {
 const gameTile = (page: Page, name: string) =>
   page.getByRole('button', { name: new RegExp(`^${name}`) }).filter({ visible: true });
 const wallpaperTile = (page: Page, name: string) =>
-  page.locator('ion-modal.vn-player-sheet').getByRole('button').filter({ hasText: name });
+  page.locator('ion-modal.vn-wallpaper-sheet').getByRole('button').filter({ hasText: name });
 const wallpaper = (page: Page) => page.locator('.vn-player-wallpaper img');
 const picture = (page: Page) => page.locator('.vn-player-picture img');
 

@@ -27,6 +27,7 @@ test.describe('product search', () => {
     await field.fill('dragon');
     await field.press('Enter');
     await expect(page.getByRole('heading', { name: 'Not Found' })).toBeVisible();
+    await expect(page.getByRole('status', { name: 'Loading more' }).filter({ visible: true })).toHaveCount(0);
     await field.fill('');
     await expect(page.getByRole('heading', { name: 'Search', exact: true })).toBeVisible();
     expect(logged).toHaveLength(2);

@@ -6,8 +6,10 @@ import {
   confirmYes,
   expectToast,
   openTeamLink,
+  openYourTeams,
   recordRequests,
   signIn,
+  teamCard,
 } from './support/team';
 
 const wolves = seedTeamIds.crimsonWolves;
@@ -138,6 +140,20 @@ test.describe('the public team page, signed in', () => {
     expect(server.state.team.memberships.filter((m) => m.team_id === seedTeamIds.steelTitans)).toHaveLength(
       14,
     );
+  });
+
+  test('leaving from a "Joined Team" card reloads that list', async ({ page, server }) => {
+    await signIn(page, server.url, accounts.aung);
+    await openYourTeams(page);
+    await page.getByRole('tab', { name: 'Joined Team' }).click();
+    await teamCard(page, 'Night Owls').click();
+    await button(page, 'Leave').click();
+    await confirmYes(page, 'Leave Team');
+    await expectToast(page, 'You have leaved successfully.');
+    await expect(page.getByText('You have leaved successfully.')).toBeHidden();
+    await button(page, 'Back').click();
+    await expect(page.getByRole('tab', { name: 'Joined Team' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText('You are not a member of any team')).toBeVisible({ timeout: 15_000 });
   });
 
   test('a full team takes no join request', async ({ page, server }) => {

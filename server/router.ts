@@ -43,15 +43,18 @@ export interface RequestContext {
 export type Handler = (ctx: RequestContext) => unknown;
 
 export interface RouteOptions {
-  /** "/api/" routes take any token of this server by default; 'user' takes user tokens only. */
-  auth?: 'any' | 'user';
+  /**
+   * "/api/" routes take any token of this server by default; 'user' takes
+   * user tokens only and 'app' the app token only, as the real server does.
+   */
+  auth?: 'any' | 'user' | 'app';
 }
 
 interface Route {
   method: Method;
   segments: string[];
   handler: Handler;
-  auth: 'any' | 'user';
+  auth: 'any' | 'user' | 'app';
 }
 
 function splitPath(path: string): string[] {
@@ -131,7 +134,8 @@ export class Router {
     if (isApi) {
       const token = bearer(req);
       const owner = token === undefined ? undefined : this.state.tokens.lookup(token);
-      if (!owner || (found?.route.auth === 'user' && owner.kind !== 'user')) {
+      const auth = found?.route.auth ?? 'any';
+      if (!owner || (auth !== 'any' && owner.kind !== auth)) {
         req.resume();
         unauthenticated(res);
         return true;

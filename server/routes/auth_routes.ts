@@ -215,7 +215,7 @@ export function registerAuthRoutes(r: Router, state: StandInState): void {
   for (const picture of state.auth.pictures)
     state.uploads.put(picture.path, picture.contentType, picture.data);
 
-  r.post('/api/social-login', (ctx) => socialLogin(state, ctx));
+  r.post('/api/social-login', (ctx) => socialLogin(state, ctx), { auth: 'app' });
 
   r.get(
     '/api/usercoin',
@@ -228,7 +228,7 @@ export function registerAuthRoutes(r: Router, state: StandInState): void {
     { auth: 'user' },
   );
 
-  r.post('/api/players', (ctx) => savePlayer(state, ctx));
+  r.post('/api/players', (ctx) => savePlayer(state, ctx), { auth: 'app' });
 
   r.post('/api/edit-profile/:id', (ctx) => editProfile(state, ctx), { auth: 'user' });
 }

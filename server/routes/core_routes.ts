@@ -44,17 +44,21 @@ export function registerCoreRoutes(r: Router, state: StandInState): void {
     });
   });
 
-  r.get('/api/versions/1', () => {
-    const v = state.settings.version;
-    return {
-      id: 1,
-      name: v.name,
-      android_code: v.android_code,
-      ios_code: v.ios_code,
-      force_update: v.force_update,
-      android_latest_force_code: v.android_latest_force_code,
-      ios_latest_force_code: v.ios_latest_force_code,
-      created_at: '2024-01-01T00:00:00.000000Z',
-    };
-  });
+  r.get(
+    '/api/versions/1',
+    () => {
+      const v = state.settings.version;
+      return {
+        id: 1,
+        name: v.name,
+        android_code: v.android_code,
+        ios_code: v.ios_code,
+        force_update: v.force_update,
+        android_latest_force_code: v.android_latest_force_code,
+        ios_latest_force_code: v.ios_latest_force_code,
+        created_at: '2024-01-01T00:00:00.000000Z',
+      };
+    },
+    { auth: 'app' },
+  );
 }

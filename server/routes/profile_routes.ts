@@ -150,13 +150,17 @@ function deleteAccount(state: StandInState, userId: number): void {
 
 /** The public profile of a player and the deletion of one's own account. */
 export function registerProfileRoutes(r: Router, state: StandInState): void {
-  r.get('/api/players/:id', (ctx) => {
-    const id = wholeNumber(ctx.params.id);
-    const player = id === undefined ? undefined : findPlayer(state.auth, id);
-    if (player === undefined)
-      throw new HttpError(404, 'Player not found', { player: 'This player was not found.' });
-    return profileJson(state, player, ctx.baseUrl);
-  });
+  r.get(
+    '/api/players/:id',
+    (ctx) => {
+      const id = wholeNumber(ctx.params.id);
+      const player = id === undefined ? undefined : findPlayer(state.auth, id);
+      if (player === undefined)
+        throw new HttpError(404, 'Player not found', { player: 'This player was not found.' });
+      return profileJson(state, player, ctx.baseUrl);
+    },
+    { auth: 'app' },
+  );
 
   r.delete(
     '/api/users/:id',

@@ -184,18 +184,21 @@ describe('catalogue', () => {
     expect(hoodieSearch.length).toBeGreaterThan(0);
   });
 
-  it('answers a product detail with images, colours, sizes and variants, and 404 for an unknown one', async () => {
-    const detail = ProductDetail.fromJson(decodeJson(await ok(call('/api/product/1', appToken))));
-    expect(detail.colors).toEqual(['Red', 'Black']);
-    expect(detail.sizes).toEqual(['S', 'M', 'L']);
-    expect(detail.product_details).toHaveLength(6);
-    expect(detail.images?.[0].url).toMatch(/^http:\/\/.*\/img\/store\/products\/1-1\.svg$/);
-    for (const path of ['/api/product/999', '/api/product/abc']) {
-      const answer = await call(path, appToken);
-      expect(answer.status).toBe(404);
-      expect(ErrorData.fromMap(decodeJson(await answer.text())).message).toBe('Product not found');
-    }
-  });
+  it.each(['/api/product', '/api/productdetail'])(
+    'answers %s/<id> with images, colours, sizes and variants, and 404 for an unknown one',
+    async (base) => {
+      const detail = ProductDetail.fromJson(decodeJson(await ok(call(`${base}/1`, appToken))));
+      expect(detail.colors).toEqual(['Red', 'Black']);
+      expect(detail.sizes).toEqual(['S', 'M', 'L']);
+      expect(detail.product_details).toHaveLength(6);
+      expect(detail.images?.[0].url).toMatch(/^http:\/\/.*\/img\/store\/products\/1-1\.svg$/);
+      for (const path of [`${base}/999`, `${base}/abc`]) {
+        const answer = await call(path, appToken);
+        expect(answer.status).toBe(404);
+        expect(ErrorData.fromMap(decodeJson(await answer.text())).message).toBe('Product not found');
+      }
+    },
+  );
 });
 
 describe('the store benchmark', () => {

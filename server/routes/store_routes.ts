@@ -405,10 +405,11 @@ export function registerStoreRoutes(r: Router, state: StandInState): void {
   const store = state.store;
   for (const picture of store.pictures) state.uploads.put(picture.path, picture.contentType, picture.data);
   const user = { auth: 'user' } as const;
+  const app = { auth: 'app' } as const;
 
-  r.get('/api/city', () => store.cities.map((c) => structuredClone(c)));
+  r.get('/api/city', () => store.cities.map((c) => structuredClone(c)), app);
 
-  r.get('/api/category', () => store.categories.map((c) => ({ ...c })));
+  r.get('/api/category', () => store.categories.map((c) => ({ ...c })), app);
 
   // The store benchmark's catalogue, made once per size.
   let bench: { count: number; products: ProductDoc[] } | undefined;
@@ -419,22 +420,35 @@ export function registerStoreRoutes(r: Router, state: StandInState): void {
     return bench.products;
   };
 
-  r.get('/api/product', (ctx) =>
-    newestPage(ctx, catalogue(), (p) => productJson(ctx.baseUrl, p), ['name', 'description']),
+  r.get(
+    '/api/product',
+    (ctx) => newestPage(ctx, catalogue(), (p) => productJson(ctx.baseUrl, p), ['name', 'description']),
+    app,
   );
 
-  r.get('/api/product/:id', (ctx) => {
-    const id = idParam(ctx, 'Product');
-    const product = catalogue().find((p) => p.id === id);
-    if (!product) throw notFound('Product');
-    return productDetailJson(store, ctx.baseUrl, product);
-  });
+  // One product, in the `ProductDetail` form; the endpoint table lists it
+  // under both paths ("/api/product/<id>" and "/api/productdetail/<id>").
+  for (const path of ['/api/product/:id', '/api/productdetail/:id']) {
+    r.get(
+      path,
+      (ctx) => {
+        const id = idParam(ctx, 'Product');
+        const product = catalogue().find((p) => p.id === id);
+        if (!product) throw notFound('Product');
+        return productDetailJson(store, ctx.baseUrl, product);
+      },
+      app,
+    );
+  }
 
-  r.get('/api/marketplacebanner', (ctx) =>
-    store.banners.map((b) => ({
-      ...b,
-      banner: b.banner === null ? null : { ...b.banner, url: absoluteUrl(ctx.baseUrl, b.banner.url) },
-    })),
+  r.get(
+    '/api/marketplacebanner',
+    (ctx) =>
+      store.banners.map((b) => ({
+        ...b,
+        banner: b.banner === null ? null : { ...b.banner, url: absoluteUrl(ctx.baseUrl, b.banner.url) },
+      })),
+    app,
   );
 
   // Addresses: the token's user only, whatever a body says.

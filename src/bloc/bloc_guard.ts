@@ -9,11 +9,22 @@ export async function guard(
   operation: () => Promise<void>,
   onFailure?: () => void,
 ): Promise<void> {
+  await attempt(label, operation, onFailure);
+}
+
+/** `guard` that also answers whether the operation ran to its end (false: it failed). */
+export async function attempt(
+  label: string,
+  operation: () => Promise<void>,
+  onFailure?: () => void,
+): Promise<boolean> {
   try {
     await operation();
+    return true;
   } catch (error) {
     onFailure?.();
     console.warn(`${label} failed: ${describeFailure(error)}`);
+    return false;
   }
 }
 

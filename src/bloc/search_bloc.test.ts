@@ -69,9 +69,10 @@ describe('SearchBloc.searchByKeyword (paging)', () => {
       .answerJson([]);
     const { searchBloc, log, holders } = setup(client);
 
-    await searchBloc.searchByKeyword(true, 'news', 'cup');
-    await searchBloc.searchByKeyword(false, 'news', 'cup');
-    await searchBloc.searchByKeyword(false, 'news', 'cup');
+    // Each answered request says so.
+    await expect(searchBloc.searchByKeyword(true, 'news', 'cup')).resolves.toBe(true);
+    await expect(searchBloc.searchByKeyword(false, 'news', 'cup')).resolves.toBe(true);
+    await expect(searchBloc.searchByKeyword(false, 'news', 'cup')).resolves.toBe(true);
 
     expect(log).toEqual([
       results([], '', true),
@@ -133,7 +134,7 @@ describe('SearchBloc.searchByKeyword (paging)', () => {
       const { searchBloc, log } = setup(client);
       await searchBloc.searchByKeyword(true, 'news', 'a');
       log.length = 0;
-      await expect(searchBloc.searchByKeyword(true, 'news', 'b')).resolves.toBeUndefined();
+      await expect(searchBloc.searchByKeyword(true, 'news', 'b')).resolves.toBe(false);
       expect(log).toEqual([results([1], 'news', true), results([1], 'news', false)]);
       expect(searchBloc.searchData.isLoading).toBe(false);
       expect(searchBloc.searchData.items.map((i) => i.id)).toEqual([1]);
@@ -155,7 +156,7 @@ describe('SearchBloc.searchByKeyword (paging)', () => {
       const { searchBloc, log } = setup(client);
       await searchBloc.searchByKeyword(true, 'news', 'x');
       log.length = 0;
-      await expect(searchBloc.searchByKeyword(false, 'news', 'x')).resolves.toBeUndefined();
+      await expect(searchBloc.searchByKeyword(false, 'news', 'x')).resolves.toBe(false);
       expect(log).toEqual([]);
       await searchBloc.searchByKeyword(false, 'news', 'x');
       expect(client.requests.map((r) => query(r.url).page)).toEqual(['1', '2', '2']);

@@ -6,7 +6,7 @@ import type { LikeRequest } from '../repository/payloads/like_request';
 import { SearchRepository } from '../repository/search_repository';
 import { FeedService } from '../repository/service/feed_service';
 import { SearchService } from '../repository/service/search_service';
-import { guard, RequestSequence } from './bloc_guard';
+import { attempt, RequestSequence } from './bloc_guard';
 import { isConfirmed, raiseCount } from './post_counts';
 import { SearchLiveData, type SearchItem } from './state/search_live_data';
 
@@ -52,18 +52,19 @@ export class SearchBloc {
   /**
    * Refresh: the loading state first, then page 1 replaces the results.
    * Load-more: the next page is appended; `hasMaxReach` tells whether it was
-   * empty. A failed refresh clears the loading flag without publishing; a
-   * failed load-more leaves the page counter where it was, so the next one
-   * asks for the same page.
+   * empty. A failed refresh clears the loading flag and publishes the holder
+   * (with the earlier results); a failed load-more leaves the page counter
+   * where it was, so the next one asks for the same page. Answers whether
+   * the request got its answer (false: it failed).
    */
-  searchByKeyword(refresh: boolean, type: string, keyword: string): Promise<void> {
+  searchByKeyword(refresh: boolean, type: string, keyword: string): Promise<boolean> {
     this.keyword = keyword;
     if (refresh) {
       this.searchTicket = this.searchRequests.next();
       const ticket = this.searchTicket;
       this.showLoading();
       this.page = 1;
-      return guard(
+      return attempt(
         'SearchBloc.searchByKeyword',
         async () => {
           const items = await this.search(type, keyword, 1);
@@ -85,7 +86,7 @@ export class SearchBloc {
     const ticket = this.searchTicket;
     this.page += 1;
     const page = this.page;
-    return guard(
+    return attempt(
       'SearchBloc.searchByKeyword',
       async () => {
         const items = await this.search(type, keyword, page);

@@ -793,7 +793,7 @@ describe('product search', () => {
   ])('a refresh that meets %s publishes the holder again with the loading flag cleared', async (_c, fail) => {
     const b = setup(fail(new FakeHttpClient()));
     const log = watch(b);
-    await expect(b.searchByKeyword(true, 'x')).resolves.toBeUndefined();
+    await expect(b.searchByKeyword(true, 'x')).resolves.toBe(false);
     expect(log).toEqual([
       ['holder', [], '', true],
       ['holder', [], '', false],

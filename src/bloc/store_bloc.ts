@@ -22,7 +22,7 @@ import { WishlistData } from '../repository/models/store/wishlist_data';
 import { StoreService } from '../repository/service/store_service';
 import { StoreRepository } from '../repository/store_repository';
 import { codec, DecodeError, decodeList, decodeRecord, int, opt, type Readable } from '../utils/json_kit';
-import { guard, RequestSequence } from './bloc_guard';
+import { attempt, guard, RequestSequence } from './bloc_guard';
 import { AddressLD } from './state/address_ld';
 import { CategoryData } from './state/category_data';
 import { OrderLD } from './state/order_ld';
@@ -553,7 +553,7 @@ export class StoreBloc {
    * before the end-of-list flag. Answers of a search that a newer search or a
    * clear has replaced are dropped.
    */
-  searchByKeyword(refresh: boolean, keyword: string): Promise<void> {
+  searchByKeyword(refresh: boolean, keyword: string): Promise<boolean> {
     return refresh ? this.searchFirstPage(keyword) : this.searchNextPage(keyword);
   }
 
@@ -569,12 +569,12 @@ export class StoreBloc {
     this.hasMaxReachSubject.next(true);
   }
 
-  private searchFirstPage(keyword: string): Promise<void> {
+  private searchFirstPage(keyword: string): Promise<boolean> {
     this.searchTicket = this.searchRequests.next();
     const ticket = this.searchTicket;
     this.showLoading();
     this.searchPage = 1;
-    return guard(
+    return attempt(
       'StoreBloc.searchByKeyword',
       async () => {
         const items = await this.repository.productSearch(keyword, 1);
@@ -594,11 +594,11 @@ export class StoreBloc {
     );
   }
 
-  private searchNextPage(keyword: string): Promise<void> {
+  private searchNextPage(keyword: string): Promise<boolean> {
     const ticket = this.searchTicket;
     this.searchPage += 1;
     const page = this.searchPage;
-    return guard(
+    return attempt(
       'StoreBloc.searchByKeyword',
       async () => {
         const items = await this.repository.productSearch(keyword, page);

@@ -53,7 +53,9 @@ import { replaceWithProfileShell } from './shell_return';
 import './player_profile_page.css';
 
 // The wallpaper sheet loads the first time it is opened.
-const WallpaperSheet = lazy(() => import('./wallpaper_sheet').then((m) => ({ default: m.WallpaperSheet })));
+const WallpaperSheet = lazy(() =>
+  import('../widgets/wallpaper_sheet').then((m) => ({ default: m.WallpaperSheet })),
+);
 
 export interface PlayerProfilePageProps {
   /** The user whose player profile is created or edited. */

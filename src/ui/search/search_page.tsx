@@ -19,29 +19,21 @@ export function SearchPage({ type }: SearchPageProps) {
   const [controller] = useState(() => new TextController());
   const [failed, setFailed] = useState(false);
   const [isEnd, setIsEnd] = useState<boolean | undefined>(undefined);
-  /**
-   * Counts the page's own searches and the bloc's page answers: a page that
-   * arrived is followed by `hasMaxReach`, a failed one is not.
-   */
-  const published = useRef(0);
+  /** Counts the page's own searches, so that only the latest one's failure shows. */
   const searches = useRef(0);
 
   useEffect(() => {
-    const ends = bloc.hasMaxReach.subscribe((end) => {
-      published.current += 1;
-      setIsEnd(end);
-    });
+    const ends = bloc.hasMaxReach.subscribe((end) => setIsEnd(end));
     return () => ends.unsubscribe();
   }, [bloc]);
 
-  /** A search whose request failed brings no page: the failure face shows instead of the results. */
+  /** A search whose request failed shows the failure face instead of the results. */
   const search = useCallback(
     async (refresh: boolean, keyword: string) => {
       const ticket = ++searches.current;
-      const before = published.current;
       if (refresh) setFailed(false);
-      await bloc.searchByKeyword(refresh, type, keyword);
-      if (refresh && ticket === searches.current && published.current === before) setFailed(true);
+      const answered = await bloc.searchByKeyword(refresh, type, keyword);
+      if (refresh && ticket === searches.current && !answered) setFailed(true);
     },
     [bloc, type],
   );

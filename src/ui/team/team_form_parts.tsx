@@ -12,7 +12,9 @@ import type { TeamBanner, TeamLogo } from '../../repository/payloads/team_payloa
 import { TeamFailedView } from './team_header';
 import './team.css';
 
-const WallpaperSheet = lazy(() => import('./wallpaper_sheet'));
+const WallpaperSheet = lazy(() =>
+  import('../widgets/wallpaper_sheet').then((m) => ({ default: m.WallpaperSheet })),
+);
 
 /**
  * A gallery picture cropped as the form asks (square for logos, 16:9 for
@@ -146,6 +148,9 @@ export function usePictures(initialBanner: TeamBanner | undefined, initialLogo: 
   const [logo, setLogo] = useState<TeamLogo | undefined>(initialLogo);
   const [chosen, setChosen] = useState<PurchaseBanner | undefined>(undefined);
   const [sheetOpen, setSheetOpen] = useState(false);
+  // The sheet stays mounted once shown: the toolkit owns its node while it
+  // closes, and unmounting it then would tear the page down.
+  const [sheetLoaded, setSheetLoaded] = useState(false);
 
   const pickProfileImage = async () => {
     const file = await pickPicture('square');
@@ -161,12 +166,13 @@ export function usePictures(initialBanner: TeamBanner | undefined, initialLogo: 
   };
 
   const sheet = (banners: readonly PurchaseBanner[]) =>
-    sheetOpen && (
+    sheetLoaded && (
       <Suspense fallback={null}>
         <WallpaperSheet
+          isOpen={sheetOpen}
           banners={banners}
-          selectedId={chosen?.id}
-          onSelect={(item) => {
+          chosenId={chosen?.id}
+          onChoose={(item) => {
             setChosen(item);
             setBanner(item.banner);
             setSheetOpen(false);
@@ -180,7 +186,10 @@ export function usePictures(initialBanner: TeamBanner | undefined, initialLogo: 
   return {
     banner,
     logo,
-    openSheet: () => setSheetOpen(true),
+    openSheet: () => {
+      setSheetLoaded(true);
+      setSheetOpen(true);
+    },
     pickProfileImage: () => void pickProfileImage(),
     sheet,
   };

@@ -41,7 +41,7 @@ export function ProductSearchPage() {
   const maxReach = useMemo(() => bloc.hasMaxReach, [bloc]);
   const state = useStream<ProductSearchLiveData>(results, bloc.searchData);
   const atEnd = useStream<boolean | undefined>(maxReach, undefined);
-  // Bumped when a search failed: the bloc's holder has left its loading state without a publication.
+  // Bumped when a search failed (the bloc answers false), to draw the page again.
   const [, setFailures] = useState(0);
   const latest = useRef(0);
 
@@ -58,15 +58,7 @@ export function ProductSearchPage() {
    */
   const run = async (refresh: boolean, keyword: string) => {
     const ticket = ++latest.current;
-    let answered = false;
-    const subscription = bloc.searchResults.subscribe((next) => {
-      if (!next.isLoading) answered = true;
-    });
-    try {
-      await bloc.searchByKeyword(refresh, keyword);
-    } finally {
-      subscription.unsubscribe();
-    }
+    const answered = await bloc.searchByKeyword(refresh, keyword);
     if (answered || ticket !== latest.current) return;
     AppSnack.showError(snackbar, 'Something went wrong');
     setFailures((n) => n + 1);
@@ -117,7 +109,11 @@ export function ProductSearchPage() {
         onRefresh={() => void run(true, controller.text)}
         // More of what was searched, whatever the field holds now.
         onLoadMore={() => run(false, state.keyword)}
-        footer={<div className="vn-store-search-footer">{atEnd === false && <BottomLoader />}</div>}
+        footer={
+          <div className="vn-store-search-footer">
+            {face === 'results' && atEnd === false && <BottomLoader />}
+          </div>
+        }
       />
     </>
   );

@@ -1,6 +1,6 @@
 import { IonModal } from '@ionic/react';
 import type { PurchaseBanner } from '../../repository/models/purchase_banner';
-import { BannerButton } from '../widgets/banner_button';
+import { BannerButton } from './banner_button';
 import './wallpaper_sheet.css';
 
 export interface WallpaperSheetProps {
@@ -13,7 +13,7 @@ export interface WallpaperSheetProps {
   readonly onClose: () => void;
 }
 
-/** The wallpaper choice: the wallpapers on offer, or a picture from the gallery. */
+/** The wallpaper choice of the player and team forms: the wallpapers on offer, or a picture from the gallery. */
 export function WallpaperSheet({
   isOpen,
   banners,
@@ -26,17 +26,17 @@ export function WallpaperSheet({
     <IonModal
       isOpen={isOpen}
       onDidDismiss={onClose}
-      className="vn-player-sheet"
+      className="vn-wallpaper-sheet"
       aria-label="Choose wallpaper"
     >
-      <div className="vn-player-sheet-body">
-        <div className="vn-player-sheet-head">
-          <span className="vn-title-medium vn-player-sheet-title">Choose wallpaper</span>
-          <button type="button" className="vn-player-sheet-upload" onClick={onUpload}>
+      <div className="vn-wallpaper-sheet-body">
+        <div className="vn-wallpaper-sheet-head">
+          <span className="vn-title-medium vn-wallpaper-sheet-title">Choose wallpaper</span>
+          <button type="button" className="vn-wallpaper-sheet-upload" onClick={onUpload}>
             Upload from gallery
           </button>
         </div>
-        <div className="vn-player-sheet-row">
+        <div className="vn-wallpaper-sheet-row">
           {banners.map((banner) => (
             <BannerButton
               key={banner.id}
