@@ -68,12 +68,12 @@ function iconSvg(name: string, colour: string): string {
   );
 }
 
-function backgroundSvg(name: string, colour: string): string {
+/** A plain gradient: the screens print the game's name over it themselves. */
+function backgroundSvg(colour: string): string {
   return (
     '<svg xmlns="http://www.w3.org/2000/svg" width="720" height="405" viewBox="0 0 720 405">' +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colour}"/><stop offset="1" stop-color="#111"/></linearGradient></defs>` +
     '<rect width="720" height="405" fill="url(#g)"/>' +
-    `<text x="360" y="215" font-family="sans-serif" font-size="56" font-weight="bold" text-anchor="middle" fill="#fff">${name}</text>` +
     '</svg>'
   );
 }
@@ -87,7 +87,7 @@ export function gamePictures(): SeedPicture[] {
     .filter(([id]) => id !== seedGameIds.quietHarbor)
     .flatMap(([id, name, colour]) => [
       { path: `games/${id}/icon.svg`, contentType: 'image/svg+xml', data: iconSvg(name, colour) },
-      { path: `games/${id}/background.svg`, contentType: 'image/svg+xml', data: backgroundSvg(name, colour) },
+      { path: `games/${id}/background.svg`, contentType: 'image/svg+xml', data: backgroundSvg(colour) },
     ]);
 }
 
