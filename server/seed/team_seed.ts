@@ -126,7 +126,7 @@ function teamBannerSvg(name: string, colour: string): string {
     '<svg xmlns="http://www.w3.org/2000/svg" width="720" height="300" viewBox="0 0 720 300">' +
     `<rect width="720" height="300" fill="${colour}"/>` +
     '<path d="M0 300 L720 120 L720 300 Z" fill="#000" fill-opacity="0.35"/>' +
-    `<text x="40" y="90" font-family="sans-serif" font-size="48" font-weight="bold" fill="#fff">${name}</text>` +
+    `<text x="360" y="90" font-family="sans-serif" font-size="44" font-weight="bold" text-anchor="middle" fill="#fff">${name}</text>` +
     '</svg>'
   );
 }
