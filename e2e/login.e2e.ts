@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { refusedEmail, seedUsers } from '../server/seed/auth_seed';
 import { expect, test } from './support/fixtures';
+import { tabButton } from './support/journey';
 
 interface Account {
   displayName: string | null;
@@ -19,10 +20,6 @@ function pushTopics(page: Page): Promise<string[]> {
 
 function googleAccountNow(page: Page): Promise<Account | null> {
   return page.evaluate(() => window.__vantoraGoogle!.current());
-}
-
-function tabButton(page: Page, label: string) {
-  return page.locator('ion-tab-button', { hasText: label });
 }
 
 test.describe('signing in with Google', () => {

@@ -1,15 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { seedUsers } from '../server/seed/auth_seed';
 import { expect, test } from './support/fixtures';
-import {
-  button,
-  countRequests,
-  field,
-  openMenu,
-  openProfileTab,
-  signInFromProfile,
-  tabButton,
-} from './support/profile';
+import { field, openMenu } from './support/profile';
+import { button, countRequests, openProfileTab, signInFromProfile, tabButton } from './support/journey';
 
 /** Taps above a bottom popup until it has closed (a tap while it still slides in may not reach its backdrop). */
 async function tapOutside(page: Page, popup: Locator): Promise<void> {
@@ -181,7 +174,7 @@ test.describe('personal info', () => {
     expectText,
   }) => {
     await field(page, 'NRC no.').fill('5/KAMANA(N)654321');
-    const saves = countRequests(page, '/api/edit-profile', 'POST');
+    const saves = countRequests(page, 'POST', '/api/edit-profile');
     await page.route('**/api/edit-profile/**', async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 600));
       await route.continue();

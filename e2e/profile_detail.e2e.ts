@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { seedUsers } from '../server/seed/auth_seed';
 import { expect, test } from './support/fixtures';
-import { button, signInFromProfile, tabButton } from './support/profile';
+import { button, signInFromProfile, tabButton } from './support/journey';
 
 /** Signs `account` in and opens its public profile from the account row; answers the profile the server sent. */
 async function openOwnProfile(page: Page, account: { email: string; googleId: string; playerId: number }) {

@@ -1,16 +1,8 @@
 import type { Page } from '@playwright/test';
 import { seedUsers } from '../server/seed/auth_seed';
 import { expect, test } from './support/fixtures';
-import {
-  button,
-  countRequests,
-  field,
-  openMenu,
-  openProfileTab,
-  pickPicture,
-  signInFromProfile,
-  tabButton,
-} from './support/profile';
+import { field, openMenu, pickPicture } from './support/profile';
+import { button, countRequests, openProfileTab, signInFromProfile, tabButton } from './support/journey';
 
 const gameTile = (page: Page, name: string) =>
   page.getByRole('button', { name: new RegExp(`^${name}`) }).filter({ visible: true });
@@ -48,7 +40,7 @@ test.describe('the player profile form', () => {
     await expect(field(page, 'Ingame name')).toHaveValue('New Recruit');
     await expect(field(page, 'Email')).toHaveValue('recruit@example.com');
     await expect(field(page, 'Email')).toHaveAttribute('readonly', '');
-    const sent = countRequests(page, '/api/');
+    const sent = countRequests(page, '*', '/api/');
 
     await button(page, 'Save').click();
     await expectOnlyBar(page, 'Please upload Profile Wallpaper!');
@@ -159,8 +151,8 @@ test.describe('the player profile form', () => {
 
     // A double tap runs one save: one profile edit, one player update.
     server.settings.failPaths.clear();
-    const edits = countRequests(page, '/api/edit-profile', 'POST');
-    const updates = countRequests(page, '/api/players', 'POST');
+    const edits = countRequests(page, 'POST', '/api/edit-profile');
+    const updates = countRequests(page, 'POST', '/api/players');
     const editBodies: string[] = [];
     page.on('request', (r) => {
       if (new URL(r.url()).pathname.startsWith('/api/edit-profile')) editBodies.push(r.postData() ?? '');

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { faqFailureMessage } from '../server/seed/support_seed';
 import { seedUsers } from '../server/seed/auth_seed';
 import { expect, test } from './support/fixtures';
-import { signInFromProfile } from './support/profile';
+import { signInFromProfile } from './support/journey';
 
 const SENT = 'Your message has been sent successfully';
 

@@ -2,15 +2,8 @@ import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { seedTeamIds } from '../server/seed/team_seed';
 import { expect, test } from './support/fixtures';
-import {
-  accounts,
-  button,
-  expectToast,
-  openYourTeams,
-  recordRequests,
-  signIn,
-  teamCard,
-} from './support/team';
+import { accounts, expectToast, openYourTeams, recordRequests, signIn, teamCard } from './support/team';
+import { button } from './support/journey';
 
 const picture = resolve(import.meta.dirname, '..', 'src', 'assets', 'images', 'logo.png');
 

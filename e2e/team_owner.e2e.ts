@@ -1,15 +1,8 @@
 import type { Page } from '@playwright/test';
 import { seedMembershipIds, seedTeamIds } from '../server/seed/team_seed';
 import { expect, test } from './support/fixtures';
-import {
-  accounts,
-  button,
-  confirmYes,
-  openYourTeams,
-  recordRequests,
-  signIn,
-  teamCard,
-} from './support/team';
+import { accounts, confirmYes, openYourTeams, recordRequests, signIn, teamCard } from './support/team';
+import { button } from './support/journey';
 
 const wolves = seedTeamIds.crimsonWolves;
 

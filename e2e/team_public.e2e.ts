@@ -2,7 +2,6 @@ import { seedTeamIds } from '../server/seed/team_seed';
 import { expect, test } from './support/fixtures';
 import {
   accounts,
-  button,
   confirmYes,
   expectToast,
   openTeamLink,
@@ -11,6 +10,7 @@ import {
   signIn,
   teamCard,
 } from './support/team';
+import { button } from './support/journey';
 
 const wolves = seedTeamIds.crimsonWolves;
 

@@ -1,6 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { pullToRefresh } from './support/paged_list';
-import { button, openShell, openTeamsTab, recordRequests, teamCard } from './support/team';
+import { openShell, openTeamsTab, recordRequests, teamCard } from './support/team';
+import { button } from './support/journey';
 
 test.describe('the Teams tab', () => {
   test('chips over the team cards; a chip is selected, logged and reloads page 1 with the same request', async ({

@@ -18,12 +18,13 @@ export function button(page: Page, name: string): Locator {
   return page.getByRole('button', { name, exact: true }).filter({ visible: true });
 }
 
-/** Counts, from now on, the requests of `method` whose path and query start with `prefix`. */
+/** Counts, from now on, the requests of `method` (`'*'`: any) whose path and query start with `prefix`. */
 export function countRequests(page: Page, method: string, prefix: string): () => number {
   let count = 0;
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (request.method() === method && (url.pathname + url.search).startsWith(prefix)) count++;
+    if ((method === '*' || request.method() === method) && (url.pathname + url.search).startsWith(prefix))
+      count++;
   });
   return () => count;
 }

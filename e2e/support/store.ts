@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, type Request } from '@playwright/test';
+import { tabButton } from './journey';
 
 /** The visible button named exactly `name` (pages below the top stay in the page, hidden). */
 export function button(page: Page, name: string | RegExp): Locator {
@@ -8,7 +9,7 @@ export function button(page: Page, name: string | RegExp): Locator {
 /** Opens the app on the Store tab and waits for its greeting. */
 export async function openStore(page: Page, openApp: (path?: string) => Promise<void>): Promise<void> {
   await openApp('/');
-  const storeTab = page.locator('ion-tab-button', { hasText: 'Store' });
+  const storeTab = tabButton(page, 'Store');
   await expect(storeTab).toBeVisible({ timeout: 15_000 });
   await storeTab.click();
   await expect(page.getByRole('heading', { name: 'Store', exact: true })).toBeVisible();
@@ -23,8 +24,8 @@ export async function signInAndOpenStore(
   await button(page, 'Login to your account').click();
   await button(page, 'Sign in with Google').click();
   // Signing in ends on a new tab shell at "Profile".
-  await expect(page.locator('ion-tab-button', { hasText: 'Profile' })).toHaveClass(/tab-selected/);
-  await page.locator('ion-tab-button', { hasText: 'Store' }).click();
+  await expect(tabButton(page, 'Profile')).toHaveClass(/tab-selected/);
+  await tabButton(page, 'Store').click();
   await expect(page.getByRole('heading', { name: 'Store', exact: true })).toBeVisible();
 }
 

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { seedUsers } from '../../server/seed/auth_seed';
+import { button, tabButton } from './journey';
 
 export interface GoogleAccount {
   readonly displayName: string | null;
@@ -16,15 +17,6 @@ export const accounts = {
   ei: { displayName: 'Ei', email: seedUsers.ei.email, id: seedUsers.ei.googleId },
   thandar: { displayName: 'Thandar', email: 'thandar@example.com', id: 'google-thandar' },
 } satisfies Record<string, GoogleAccount>;
-
-export function tabButton(page: Page, label: string) {
-  return page.locator('ion-tab-button', { hasText: label });
-}
-
-/** A visible button by its exact name. */
-export function button(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
-}
 
 /** Opens the app at `path` and waits for the tab shell (or the page of a link). */
 export async function openShell(page: Page, baseUrl: string, path = '/'): Promise<void> {

@@ -1,23 +1,14 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack, chevronDown } from 'ionicons/icons';
+import { IonButton, IonContent, IonFooter, IonIcon } from '@ionic/react';
+import { chevronDown } from 'ionicons/icons';
 import { lazy, Suspense, useRef, useState } from 'react';
 import { ApiError } from '../../api/api_error';
 import { AuthBloc } from '../../bloc/auth_bloc';
 import { User } from '../../repository/models/user';
 import { ProfilePayload } from '../../repository/payloads/profile_payload';
-import { AppNavigation } from '../../utils/app_navigation';
 import { AppUtils } from '../../utils/app_utils';
 import { InputText } from '../widgets/input_text';
 import { usePageKey } from '../widgets/navigator_host';
+import { TitleBar } from '../widgets/title_bar';
 import { showSuccessToast } from '../widgets/success_toast';
 import { TextController } from '../widgets/text_controller';
 import { birthDateText, GENDERS, LATEST_BIRTH_DATE, nrcFormatter } from './personal_fields';
@@ -94,18 +85,7 @@ export function PersonalInfoPage({ user }: PersonalInfoPageProps) {
   const arrow = <IonIcon icon={chevronDown} aria-hidden="true" />;
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => AppNavigation.back()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle role="heading" aria-level={1}>
-            Personal info
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title="Personal info" />
       <IonContent>
         <div className="vn-personal-form">
           <InputText

@@ -1,14 +1,5 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack, camera } from 'ionicons/icons';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { camera } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { ApiError } from '../../api/api_error';
 import type { ApiResponse } from '../../api/api_response';
@@ -35,6 +26,7 @@ import { FormKey } from '../widgets/form_key';
 import { GameButton } from '../widgets/game_button';
 import { InputText } from '../widgets/input_text';
 import { usePageKey } from '../widgets/navigator_host';
+import { TitleBar } from '../widgets/title_bar';
 import { showSuccessToast } from '../widgets/success_toast';
 import { TextController } from '../widgets/text_controller';
 import { useStream } from '../widgets/use_stream';
@@ -78,23 +70,6 @@ function readRecord<T>(read: () => T): T | undefined {
     AppUtils.handleError(new ApiError(SOMETHING_WENT_WRONG, ApiError.unexpected));
     return undefined;
   }
-}
-
-function TitleBar() {
-  return (
-    <IonHeader className="ion-no-border">
-      <IonToolbar>
-        <IonButtons slot="start">
-          <IonButton aria-label="Back" onClick={() => AppNavigation.back()}>
-            <IonIcon slot="icon-only" icon={arrowBack} />
-          </IonButton>
-        </IonButtons>
-        <IonTitle role="heading" aria-level={1}>
-          Player profile
-        </IonTitle>
-      </IonToolbar>
-    </IonHeader>
-  );
 }
 
 /** The player profile form: create mode after a first sign-in, edit mode from the Profile tab. */
@@ -268,7 +243,7 @@ export function PlayerProfilePage({ user, isEdit }: PlayerProfilePageProps) {
   if (games === undefined || banners === undefined) {
     return (
       <>
-        <TitleBar />
+        <TitleBar title="Player profile" />
         <IonContent>
           <div className="vn-player-centre">
             {loadFailed ? (
@@ -290,7 +265,7 @@ export function PlayerProfilePage({ user, isEdit }: PlayerProfilePageProps) {
   const chosenIds = new Set(ingames.map((entry) => entry.game_id));
   return (
     <>
-      <TitleBar />
+      <TitleBar title="Player profile" />
       <IonContent>
         <AppForm formKey={formKey} className="vn-player-form">
           <h2 className="vn-title-medium vn-player-label">Profile wallpaper</h2>

@@ -12,7 +12,7 @@ import { cartBadge } from './cart/cart_badge';
 import { CartScreen } from './cart/cart_screen';
 import { ProductListHeaderWidget } from './product/product_list_header_widget';
 import { ProductListTab, StoreSpinner } from './product/product_list_tab';
-import { StoreTitleBar } from './product/store_title_bar';
+import { TitleBar } from '../widgets/title_bar';
 import { ProductSearchPage } from './search/product_search_page';
 import './product/store.css';
 
@@ -66,7 +66,7 @@ export function ProductListScreen() {
 
   return (
     <>
-      <StoreTitleBar
+      <TitleBar
         title="Store"
         noBack
         end={

@@ -27,7 +27,7 @@ import {
   usePictures,
 } from './team_form_parts';
 import { WideButton } from './team_header';
-import { TeamTitleBar } from './team_title_bar';
+import { TitleBar } from '../widgets/title_bar';
 import { teamToast } from './team_toast';
 import './team.css';
 
@@ -119,7 +119,7 @@ export function CreateTeamPage({ team }: CreateTeamPageProps) {
   const view = lists.view;
   return (
     <>
-      <TeamTitleBar title={team === undefined ? 'Create team' : 'About'} />
+      <TitleBar title={team === undefined ? 'Create team' : 'About'} />
       <IonContent>
         {view.kind === 'loading' && <FormSpinner />}
         {view.kind === 'failed' && <FormFailed onRetry={lists.retry} />}

@@ -10,7 +10,7 @@ import { Debouncer } from '../../utils/debouncer';
 import { InputText } from '../widgets/input_text';
 import { useStream } from '../widgets/use_stream';
 import { PlayerItemWidget } from './member_widgets';
-import { TeamTitleBar } from './team_title_bar';
+import { TitleBar } from '../widgets/title_bar';
 import './team.css';
 
 export interface InviteMemberPageProps {
@@ -73,7 +73,7 @@ export function InviteMemberPage({ team }: InviteMemberPageProps) {
 
   return (
     <>
-      <TeamTitleBar title="Member invite" />
+      <TitleBar title="Member invite" />
       <IonContent>
         <div className="vn-invite-share">
           <span className="vn-invite-link-icon">

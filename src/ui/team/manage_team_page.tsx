@@ -14,7 +14,7 @@ import { TeamAppearancePage } from './team_appearance_page';
 import { WideButton } from './team_header';
 import { TeamMembersPage } from './team_members_page';
 import { PersonIcon, Ringed, SizedPicture } from './team_pictures';
-import { TeamTitleBar } from './team_title_bar';
+import { TitleBar } from '../widgets/title_bar';
 import { WriteDialog } from './write_dialog';
 import './team.css';
 
@@ -70,7 +70,7 @@ export function ManageTeamPage({ team: given }: ManageTeamPageProps) {
 
   return (
     <>
-      <TeamTitleBar title="ManageTeam" />
+      <TitleBar title="ManageTeam" />
       <IonContent>
         {appGlobals.loginUser === undefined ? (
           <LoginRedirect />

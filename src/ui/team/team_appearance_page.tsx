@@ -11,7 +11,7 @@ import { AppUtils } from '../../utils/app_utils';
 import { decodeJson } from '../../utils/json_kit';
 import { BannerBox, FormFailed, FormSpinner, LogoCircle, useFormLists, usePictures } from './team_form_parts';
 import { WideButton } from './team_header';
-import { TeamTitleBar } from './team_title_bar';
+import { TitleBar } from '../widgets/title_bar';
 import { teamToast } from './team_toast';
 import './team.css';
 
@@ -61,7 +61,7 @@ export function TeamAppearancePage({ team }: TeamAppearancePageProps) {
   const view = lists.view;
   return (
     <>
-      <TeamTitleBar title="Appearance" />
+      <TitleBar title="Appearance" />
       <IonContent>
         {view.kind === 'loading' && <FormSpinner />}
         {view.kind === 'failed' && <FormFailed onRetry={lists.retry} />}

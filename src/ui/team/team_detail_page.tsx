@@ -17,7 +17,7 @@ import { ManageTeamPage } from './manage_team_page';
 import { MemberItemWidget } from './member_widgets';
 import { NoMembers, shownMembers, TeamFailedView, TeamHeader, WideButton } from './team_header';
 import { TeamMembersPage } from './team_members_page';
-import { TeamTitleBar } from './team_title_bar';
+import { TitleBar } from '../widgets/title_bar';
 import { useTeam } from './use_team';
 import './team.css';
 
@@ -70,7 +70,7 @@ export function TeamDetailPage({ team: given }: TeamDetailPageProps) {
 
   return (
     <>
-      <TeamTitleBar title="" />
+      <TitleBar title="" />
       <IonContent>
         {view.kind === 'loading' && showLoading()}
         {view.kind === 'failed' && <TeamFailedView onRetry={retry} />}

@@ -7,7 +7,7 @@ import { PagedList } from '../widgets/paged_list';
 import { useStream } from '../widgets/use_stream';
 import { ManageMemberItemWidget } from './member_widgets';
 import { NoMembers, shownMembers } from './team_header';
-import { TeamTitleBar } from './team_title_bar';
+import { TitleBar } from '../widgets/title_bar';
 import { useListStream } from './use_list_stream';
 import './team.css';
 
@@ -68,7 +68,7 @@ export function TeamMembersPage({ team }: TeamMembersPageProps) {
   const accepted = members === undefined ? undefined : shownMembers(members, false);
   return (
     <>
-      <TeamTitleBar title="Members" />
+      <TitleBar title="Members" />
       <PagedList<TeamMember>
         ariaLabel="Members"
         items={accepted}

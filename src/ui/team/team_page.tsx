@@ -12,7 +12,7 @@ import { PagedList } from '../widgets/paged_list';
 import { shimmerWidget } from '../widgets/shimmer_widget';
 import { TeamItemWidget } from '../widgets/team_item_widget';
 import { useStream } from '../widgets/use_stream';
-import { TeamTitleBar } from './team_title_bar';
+import { TitleBar } from '../widgets/title_bar';
 import { useListStream } from './use_list_stream';
 import './team.css';
 
@@ -106,7 +106,7 @@ export function TeamPage() {
   const hasGames = games.length > 0;
   return (
     <>
-      <TeamTitleBar
+      <TitleBar
         title="Teams"
         noBack
         end={
@@ -122,7 +122,7 @@ export function TeamPage() {
             ))}
           </div>
         )}
-      </TeamTitleBar>
+      </TitleBar>
       <PagedList<TeamDetailEntity>
         ariaLabel="Teams"
         items={hasGames ? teams : undefined}

@@ -12,7 +12,7 @@ import { PagedList } from '../widgets/paged_list';
 import { TeamItemWidget } from '../widgets/team_item_widget';
 import { useStream } from '../widgets/use_stream';
 import { CreateTeamPage } from './create_team_page';
-import { TeamTitleBar } from './team_title_bar';
+import { TitleBar } from '../widgets/title_bar';
 import './team.css';
 
 /** A pull (and "Try again") waits this long before it reloads. */
@@ -93,7 +93,7 @@ export function YourTeamsPage() {
 
   return (
     <>
-      <TeamTitleBar
+      <TitleBar
         title="Your teams"
         end={
           <IonButton aria-label="Add team" onClick={createTeam}>
@@ -115,7 +115,7 @@ export function YourTeamsPage() {
             </button>
           ))}
         </div>
-      </TeamTitleBar>
+      </TitleBar>
       <PagedList<TeamDetailEntity>
         key={selected}
         ariaLabel={tabs[selected].value}

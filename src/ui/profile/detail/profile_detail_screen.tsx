@@ -1,5 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
-import { arrowBack, checkmarkCircle } from 'ionicons/icons';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { checkmarkCircle } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { AuthBloc } from '../../../bloc/auth_bloc';
 import { ProfileBloc } from '../../../bloc/profile_bloc';
@@ -12,6 +12,7 @@ import { AppNavigation } from '../../../utils/app_navigation';
 import { AppUtils } from '../../../utils/app_utils';
 import { ImageView } from '../../widgets/image_view';
 import { showSuccessToast } from '../../widgets/success_toast';
+import { TitleBar } from '../../widgets/title_bar';
 import { useStream } from '../../widgets/use_stream';
 import { isFullImageUrl } from '../profile_images';
 import { GameCategoryView } from './game_category_view';
@@ -156,15 +157,7 @@ export function ProfileDetailScreen({ playerId }: ProfileDetailScreenProps) {
   const profile = detail.data;
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => AppNavigation.back()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title="" />
       <IonContent>
         {profile === undefined ? (
           profilePlaceholder(detail.error === undefined ? undefined : () => void bloc.getDetail(playerId))

@@ -18,7 +18,7 @@ import { GameCategoryWidget } from '../../team/game_category_widget';
 import { isOwner, joinAreaView, joinStep, ownRecord, type Viewer } from '../../team/join_area';
 import { MemberItemWidget } from '../../team/member_widgets';
 import { NoMembers, shownMembers, TeamFailedView, TeamHeader, WideButton } from '../../team/team_header';
-import { TeamTitleBar } from '../../team/team_title_bar';
+import { TitleBar } from '../../widgets/title_bar';
 import { teamToast } from '../../team/team_toast';
 import { TeamDetailPage } from '../../team/team_detail_page';
 import { useTeam } from '../../team/use_team';
@@ -202,7 +202,7 @@ export function PublicTeamDetailPage({ teamId, onChanged }: PublicTeamDetailPage
 
   return (
     <>
-      <TeamTitleBar title="" />
+      <TitleBar title="" />
       <IonContent>
         {view.kind === 'team' && (
           <IonRefresher slot="fixed" onIonRefresh={onRefresh}>

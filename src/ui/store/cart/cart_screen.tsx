@@ -7,7 +7,7 @@ import { AppNavigation } from '../../../utils/app_navigation';
 import { UtilGeneral } from '../../../utils/util_general';
 import emptyCart from '../../../assets/images/svg/empty-cart.svg';
 import { ShoppingDeliveryScreen } from '../checkout/shopping_delivery_screen';
-import { StoreTitleBar } from '../product/store_title_bar';
+import { TitleBar } from '../../widgets/title_bar';
 import { StorePrice } from '../product/vesperyn_coin';
 import { useStream } from '../../widgets/use_stream';
 import { CartItem } from './cart_item';
@@ -52,7 +52,7 @@ export function CartScreen() {
   const lines = cart?.products;
   return (
     <>
-      <StoreTitleBar title="My carts" />
+      <TitleBar title="My carts" />
       <IonContent>
         {lines !== undefined && lines.length === 0 && (
           <div className="vn-store-centre vn-cart-empty">

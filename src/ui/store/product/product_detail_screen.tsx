@@ -19,7 +19,7 @@ import { ProductDetailImageBanner } from './product_detail_image_banner';
 import { buildLine, checkChoices, findVariant, lessQuantity, unitPrice } from './product_line';
 import { StoreSpinner } from './product_list_tab';
 import { SizeSelect } from './size_select';
-import { StoreTitleBar } from './store_title_bar';
+import { TitleBar } from '../../widgets/title_bar';
 import { StorePrice } from './vesperyn_coin';
 import { addProductToWishlist } from './wishlist_add';
 import './store.css';
@@ -153,7 +153,7 @@ export function ProductDetailScreen({ id }: ProductDetailScreenProps) {
 
   return (
     <>
-      <StoreTitleBar
+      <TitleBar
         title=""
         end={
           <>

@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import type { Images } from '../../../repository/models/store/product_detail/images';
-import { StoreTitleBar } from './store_title_bar';
+import { TitleBar } from '../../widgets/title_bar';
 
 export const MIN_SCALE = 1;
 export const MAX_SCALE = 3;
@@ -130,7 +130,7 @@ export function ProductImageGallery({ images }: { readonly images: readonly Imag
 
   return (
     <>
-      <StoreTitleBar title="" />
+      <TitleBar title="" />
       <IonContent scrollY={false}>
         <div className="vn-gallery" ref={viewport} aria-roledescription="carousel" aria-label="Gallery">
           <div className="vn-gallery-track">

@@ -17,7 +17,7 @@ import { InputText } from '../../widgets/input_text';
 import { TextController } from '../../widgets/text_controller';
 import { useStream } from '../../widgets/use_stream';
 import { StoreSpinner } from '../product/product_list_tab';
-import { StoreTitleBar } from '../product/store_title_bar';
+import { TitleBar } from '../../widgets/title_bar';
 import { StorePrice } from '../product/vesperyn_coin';
 import '../product/store.css';
 
@@ -88,7 +88,7 @@ export function RateTheProduct({ item }: { readonly item: CartData }) {
     return () => subscriptions.forEach((s) => s.unsubscribe());
   }, [bloc, snackbar, review]);
 
-  const title = <StoreTitleBar title="Rate the product" />;
+  const title = <TitleBar title="Rate the product" />;
   if (detail === undefined || detail.error !== undefined) {
     return (
       <>

@@ -9,7 +9,7 @@ import { useBasePageState } from '../../widgets/base_page_state';
 import { PagedList } from '../../widgets/paged_list';
 import { useStream } from '../../widgets/use_stream';
 import { STORE_REFRESH_MS, StoreSpinner } from '../product/product_list_tab';
-import { StoreTitleBar } from '../product/store_title_bar';
+import { TitleBar } from '../../widgets/title_bar';
 import { RatingReviewHeader } from './rating_review_header';
 import { RatingReviewItem } from './rating_review_item';
 import '../product/store.css';
@@ -46,7 +46,7 @@ export function RatingReviewScreen({ id }: { readonly id: number }) {
     return () => subscription.unsubscribe();
   }, [bloc, snackbar]);
 
-  const title = <StoreTitleBar title="Rating and Reviews" />;
+  const title = <TitleBar title="Rating and Reviews" />;
   if (face === 'loading' || face === 'error') {
     return (
       <>

@@ -13,7 +13,7 @@ import { PagedList } from '../../widgets/paged_list';
 import { useStream } from '../../widgets/use_stream';
 import { ProductDetailScreen } from '../product/product_detail_screen';
 import { gridFace, STORE_REFRESH_MS, StoreSpinner } from '../product/product_list_tab';
-import { StoreTitleBar } from '../product/store_title_bar';
+import { TitleBar } from '../../widgets/title_bar';
 import { WishlistItemView } from './wishlist_item_view';
 import '../product/store.css';
 
@@ -65,7 +65,7 @@ export function WishListScreen() {
   const face = gridFace(state);
   return (
     <>
-      <StoreTitleBar title="My Wishlist" />
+      <TitleBar title="My Wishlist" />
       <PagedList<WishlistData>
         className="vn-store-grid vn-store-wishlist"
         ariaLabel="Wishlist"

@@ -1,1 +1,0 @@
-export { TitleBar as StoreTitleBar } from '../../widgets/title_bar';

@@ -1,1 +1,0 @@
-export { TitleBar as TeamTitleBar } from '../widgets/title_bar';
