@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { createTimedTurn } from './banner_turn';
 import { ImageView } from './image_view';
 import './kit.css';
+import { CarouselDots } from './carousel_dots';
 
 /** What the carousel shows of a slider. */
 export interface BannerWidgetSlider {
@@ -78,15 +79,7 @@ export function BannerWidget({ sliders }: { sliders: readonly BannerWidgetSlider
           ))}
         </div>
       </div>
-      <div className="vn-banner-dots" aria-hidden="true">
-        {sliders.map((_, i) => (
-          <span
-            key={i}
-            className={i === current ? 'vn-banner-dot vn-banner-dot-current' : 'vn-banner-dot'}
-            data-testid="banner-dot"
-          />
-        ))}
-      </div>
+      <CarouselDots count={sliders.length} current={current} testId="banner-dot" />
     </div>
   );
 }

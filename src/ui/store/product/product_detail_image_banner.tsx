@@ -6,6 +6,7 @@ import { AppNavigation } from '../../../utils/app_navigation';
 import { ImageView } from '../../widgets/image_view';
 import { galleryOrder } from './product_line';
 import { ProductImageGallery } from './product_image_gallery';
+import { CarouselDots } from '../../widgets/carousel_dots';
 
 /** Time each picture stays before the next one comes. */
 const TURN_MS = 4000;
@@ -57,15 +58,7 @@ export function ProductDetailImageBanner({ images }: { readonly images: readonly
           ))}
         </div>
       </div>
-      <div className="vn-banner-dots" aria-hidden="true">
-        {images.map((_, i) => (
-          <span
-            key={i}
-            className={i === current ? 'vn-banner-dot vn-banner-dot-current' : 'vn-banner-dot'}
-            data-testid="picture-dot"
-          />
-        ))}
-      </div>
+      <CarouselDots count={images.length} current={current} testId="picture-dot" />
     </div>
   );
 }
