@@ -1,6 +1,5 @@
 import { IonBadge, IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { notificationsOutline, searchOutline } from 'ionicons/icons';
-import { map } from 'rxjs';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AdsSliderBloc } from '../../bloc/ads_slider_bloc';
 import { FeedBloc } from '../../bloc/feed_bloc';
@@ -15,6 +14,7 @@ import { BannerWidget } from '../widgets/banner_widget';
 import { PagedList } from '../widgets/paged_list';
 import { shimmerWidget } from '../widgets/shimmer_widget';
 import { BottomLoader } from '../widgets/bottom_loader';
+import { useListStream } from '../widgets/use_list_stream';
 import { useStream } from '../widgets/use_stream';
 import {
   clearStoredMessages,
@@ -115,11 +115,7 @@ function FeedTitleBar({
 export function FeedPage() {
   const [ads] = useState(() => new AdsSliderBloc());
   const [bloc] = useState(() => new FeedBloc());
-  // The bloc grows one list in place: each publication is copied so the list sees new rows.
-  const feeds = useStream<Feed[]>(
-    useMemo(() => bloc.feeds.pipe(map((list) => [...list])), [bloc]),
-    bloc.feedList,
-  );
+  const feeds = useListStream<Feed>(bloc.feeds, bloc.feedList) ?? [];
   const [firstPage, setFirstPage] = useState(false);
   const [isEnd, setIsEnd] = useState<boolean | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);

@@ -1,5 +1,4 @@
-import { map } from 'rxjs';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { NotificationBloc } from '../../bloc/notification_bloc';
 import { appGlobals } from '../../constants/app_globals';
 import type { PushNotification } from '../../repository/models/push_notification';
@@ -7,7 +6,7 @@ import { AppNavigation } from '../../utils/app_navigation';
 import { lazyWithRetry } from '../../utils/lazy_with_retry';
 import { BottomLoader } from '../widgets/bottom_loader';
 import { PagedList } from '../widgets/paged_list';
-import { useStream } from '../widgets/use_stream';
+import { useListStream } from '../widgets/use_list_stream';
 import { NotificationItemWidget } from './notification_item_widget';
 import './notification.css';
 import { TitleBar } from '../widgets/title_bar';
@@ -19,11 +18,7 @@ const LazyLoginPage = lazyWithRetry(() => import('../login/login_page').then((m)
 /** The signed-in user's notifications, newest first, 10 a page. */
 export function NotificationPage() {
   const [bloc] = useState(() => new NotificationBloc());
-  const records = useStream<PushNotification[] | undefined>(
-    // The bloc grows one list in place: each publication is copied so the list sees new rows.
-    useMemo(() => bloc.notifications.pipe(map((list) => [...list])), [bloc]),
-    undefined,
-  );
+  const records = useListStream<PushNotification>(bloc.notifications, undefined);
   const [isEnd, setIsEnd] = useState<boolean | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
   const answers = useRef(0);

@@ -8,7 +8,7 @@ import { useStream } from '../widgets/use_stream';
 import { ManageMemberItemWidget } from './member_widgets';
 import { NoMembers, shownMembers } from './team_header';
 import { TitleBar } from '../widgets/title_bar';
-import { useListStream } from './use_list_stream';
+import { useListStream } from '../widgets/use_list_stream';
 import './team.css';
 
 export interface TeamMembersPageProps {

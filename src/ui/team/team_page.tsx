@@ -13,7 +13,7 @@ import { shimmerWidget } from '../widgets/shimmer_widget';
 import { TeamItemWidget } from '../widgets/team_item_widget';
 import { useStream } from '../widgets/use_stream';
 import { TitleBar } from '../widgets/title_bar';
-import { useListStream } from './use_list_stream';
+import { useListStream } from '../widgets/use_list_stream';
 import './team.css';
 
 /** The label of a game chip: the placeholder game (no name) stands for all games. */
