@@ -129,6 +129,9 @@ test.describe('Your teams and the team forms', () => {
     await button(page, 'Save').click();
     await expectToast(page, 'The player team was created successfully.');
     await expect(page.getByRole('heading', { name: 'Crimson Wolves Prime' })).toBeVisible();
+    // The next save shows the same toast: this one must be gone first, or the
+    // check below would read it as the answer to the logo's save.
+    await expect(page.getByText('The player team was created successfully.')).toBeHidden();
 
     await button(page, 'Appearance').click();
     await expect(page.getByText('We recommend an image that is 256 x 256 pixels.')).toBeVisible();
