@@ -173,3 +173,116 @@ test('a refused order shows the server’s message and the checkout can try agai
   await expect.poll(() => sent).toBe(2);
   await expect(page.getByRole('heading', { name: 'Checkout' })).toBeVisible();
 });
+
+test.describe('an order whose answer is lost', () => {
+  const isOrderPost = (method: string, url: string) =>
+    method === 'POST' && new URL(url).pathname === '/api/order';
+
+  for (const [how, cut] of [
+    ['the connection drops', 'drop'],
+    ['the body is cut off', 'body'],
+  ] as const) {
+    test(`reaching the server, ${how} on the way back: one order, shown as placed`, async ({
+      page,
+      server,
+      tap,
+      expectText,
+    }) => {
+      await signIn(page, server.url, 'aung', [jerseys(3), caps(2)]);
+      let sent = 0;
+      await page.route(
+        (url) => url.pathname === '/api/order',
+        async (route) => {
+          if (!isOrderPost(route.request().method(), route.request().url())) return route.fallback();
+          sent += 1;
+          const response = await route.fetch();
+          if (cut === 'drop') return route.abort('connectionreset');
+          const body = await response.text();
+          return route.fulfill({ response, body: body.slice(0, Math.floor(body.length / 2)) });
+        },
+      );
+      await openAddressChoice(page);
+      await openCheckout(page);
+      await page.getByRole('radio', { name: 'KBZPay' }).click();
+      const before = server.state.store.orders.length;
+      await tap('Place to order');
+
+      await expectText('Your order is placed!');
+      await expectText('Please make a payment for this order from "My Orders"');
+      expect(server.state.store.orders).toHaveLength(before + 1);
+      expect(sent).toBe(1);
+      await expect(page.getByRole('button', { name: 'Place to order' })).toHaveCount(0);
+      await expect.poll(() => cartLines(page)).toEqual([]);
+
+      // The order waits in "My orders" to be paid.
+      await tap('Ok');
+      await expect(tabButton(page, 'Store')).toHaveClass(/tab-selected/);
+      await tap('3 order(s)');
+      const made = server.state.store.orders[before];
+      await expectText(`#0000${made.id}`);
+      expect(made.payment_status).toBe('unpaid');
+    });
+  }
+
+  test('not reaching the server: the checkout is back with its list and places the order on the next tap', async ({
+    page,
+    server,
+    tap,
+    expectText,
+  }) => {
+    await signIn(page, server.url, 'aung', [jerseys(3), caps(2)]);
+    let sent = 0;
+    await page.route(
+      (url) => url.pathname === '/api/order',
+      async (route) => {
+        if (!isOrderPost(route.request().method(), route.request().url())) return route.fallback();
+        sent += 1;
+        return sent === 1 ? route.abort('connectionreset') : route.fallback();
+      },
+    );
+    await openAddressChoice(page);
+    await openCheckout(page);
+    await page.getByRole('radio', { name: 'KBZPay' }).click();
+    const before = server.state.store.orders.length;
+    await tap('Place to order');
+    await expectText('Internet Connection Lost');
+    await expect(page.getByRole('button', { name: 'Place to order' })).toBeVisible();
+    expect(server.state.store.orders).toHaveLength(before);
+    expect(await cartLines(page)).toHaveLength(2);
+
+    await tap('Place to order');
+    await expect(walletPage(page).getByRole('button', { name: 'Pay now' })).toBeVisible();
+    expect(server.state.store.orders).toHaveLength(before + 1);
+    expect(sent).toBe(2);
+  });
+
+  test('a request the server never answers ends as a lost connection within 45 s', async ({
+    page,
+    server,
+    tap,
+    expectText,
+  }) => {
+    test.setTimeout(120_000);
+    await signIn(page, server.url, 'aung', [jerseys(3), caps(2)]);
+    let held = 0;
+    await page.route(
+      (url) => url.pathname === '/api/order',
+      async (route) => {
+        if (!isOrderPost(route.request().method(), route.request().url())) return route.fallback();
+        // Held: neither answered nor let through.
+        held += 1;
+      },
+    );
+    await openAddressChoice(page);
+    await openCheckout(page);
+    await page.getByRole('radio', { name: 'KBZPay' }).click();
+    const before = server.state.store.orders.length;
+    await tap('Place to order');
+    await expectText('Loading ...');
+    await expect(page.getByRole('button', { name: 'Place to order' })).toBeVisible({ timeout: 45_000 });
+    await expectText('Internet Connection Lost');
+    expect(held).toBe(1);
+    expect(server.state.store.orders).toHaveLength(before);
+    expect(await cartLines(page)).toHaveLength(2);
+  });
+});

@@ -143,6 +143,47 @@ test.describe('product detail and cart', () => {
     await expect(page.getByTestId('cart-count').filter({ visible: true })).toHaveCount(0);
   });
 
+  test('the same variant added twice is stored with its amount at price × quantity, also after the stepper', async ({
+    page,
+    openApp,
+    tap,
+    expectText,
+  }) => {
+    const storedLine = () =>
+      page.evaluate(() => {
+        const text = localStorage.getItem('vantora.doc:cart/cart');
+        const lines =
+          text === null ? [] : (JSON.parse(text) as { products: Array<Record<string, number>> }).products;
+        return lines.map((l) => ({ qty: l.qty, price: l.price, amount: l.amount }));
+      });
+    await openStore(page, openApp);
+    await openProduct(page, 'Pro Jersey 2025');
+    await tap('Red');
+    await tap('XL');
+    await expectText('17,000');
+    await button(page, 'Increase').click();
+    await expect(page.getByRole('status', { name: 'Quantity' })).toHaveText('2');
+    await tap('Add to cart');
+    await expect(page.getByTestId('cart-count').filter({ visible: true })).toHaveText('2');
+    const quantity = Number(await page.getByRole('status', { name: 'Quantity' }).textContent());
+    await tap('Add to cart');
+    await expect(page.getByTestId('cart-count').filter({ visible: true })).toHaveText(String(2 + quantity));
+    await expect
+      .poll(storedLine)
+      .toEqual([{ qty: 2 + quantity, price: 17000, amount: 17000 * (2 + quantity) }]);
+
+    await button(page, 'Cart').click();
+    await expect(page.getByRole('heading', { name: 'My carts' })).toBeVisible();
+    await button(page, 'Increase').click();
+    await expect
+      .poll(storedLine)
+      .toEqual([{ qty: 3 + quantity, price: 17000, amount: 17000 * (3 + quantity) }]);
+    await button(page, 'Decrease').click();
+    await expect
+      .poll(storedLine)
+      .toEqual([{ qty: 2 + quantity, price: 17000, amount: 17000 * (2 + quantity) }]);
+  });
+
   test('minus on a line of one removes it; a product without choices adds at once', async ({
     page,
     openApp,

@@ -1,11 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appGlobals } from '../constants/app_globals';
 import { User } from '../repository/models/user';
 import { ApiError } from './api_error';
 import { Fail, Success, isFail, isSuccess, type ApiResponse } from './api_response';
 import { API, NoUserError } from './app_api';
 import { FakeHttpClient, type FakeAnswer } from './fake_http_client';
-import { NetworkError } from './http_client';
+import {
+  NetworkError,
+  type HttpClient,
+  type HttpRequest,
+  type HttpResponse,
+  type SendOptions,
+} from './http_client';
 import { MultipartRequest } from './multipart_request';
 
 const base = 'https://server.test';
@@ -125,6 +131,64 @@ describe('failures without an answer', () => {
     const { api, client } = setup();
     await api.postBody('http://', { a: 1 });
     expect(client.requests).toHaveLength(0);
+  });
+});
+
+/** A server that never answers: it keeps the signal of every request. */
+class SilentHttpClient implements HttpClient {
+  readonly signals: Array<AbortSignal | undefined> = [];
+
+  send(_request: HttpRequest, options?: SendOptions): Promise<HttpResponse> {
+    this.signals.push(options?.signal);
+    return new Promise(() => undefined);
+  }
+}
+
+describe('time limit', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  describe.each(operations)('%s', (_name, call) => {
+    it('ends a call without an answer after 30 s as a lost connection and aborts the exchange', async () => {
+      const client = new SilentHttpClient();
+      let result: ApiResponse | undefined;
+      void call(new API(client)).then((r) => (result = r));
+      await vi.advanceTimersByTimeAsync(29_999);
+      expect(result).toBeUndefined();
+      expect(client.signals[0]?.aborted).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(result).toEqual(new Fail(new ApiError('Internet Connection Lost', -1)));
+      expect(client.signals[0]?.aborted).toBe(true);
+    });
+  });
+
+  it('makes getReq throw a lost connection', async () => {
+    const answer = new API(new SilentHttpClient()).getReq(`${base}/api/news`);
+    const failed = expect(answer).rejects.toBeInstanceOf(NetworkError);
+    await vi.advanceTimersByTimeAsync(30_000);
+    await failed;
+  });
+
+  it('follows a lowered limit and leaves no timer behind an answer in time', async () => {
+    const saved = API.timeLimitMs;
+    API.timeLimitMs = 50;
+    try {
+      const client = new SilentHttpClient();
+      let result: ApiResponse | undefined;
+      void new API(client).get(`${base}/api/news`).then((r) => (result = r));
+      await vi.advanceTimersByTimeAsync(50);
+      expect(result).toEqual(new Fail(new ApiError('Internet Connection Lost', -1)));
+
+      const { api } = setup({ status: 200, body: '[]' });
+      expect(await api.get(`${base}/api/news`)).toEqual(new Success('[]'));
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      API.timeLimitMs = saved;
+    }
   });
 });
 

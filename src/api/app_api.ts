@@ -6,6 +6,7 @@ import { encodeJson } from '../utils/json_kit';
 import {
   FetchHttpClient,
   isSocketFailure,
+  RequestTimedOut,
   type HttpClient,
   type HttpRequest,
   type HttpResponse,
@@ -44,9 +45,14 @@ function shortBody(body: string): string {
 /**
  * The one HTTP gateway to the operator's server. Only status 200 is success;
  * every other way a call can end becomes a `Fail`, except in `getReq`, which
- * throws. Tokens and users are read when a call starts.
+ * throws. Tokens and users are read when a call starts. A call that has not
+ * got its whole answer within `API.timeLimitMs` is abandoned as a lost
+ * connection, so no screen waits for ever.
  */
 export class API {
+  /** The time limit of every call, answer body included; tests may lower it. */
+  static timeLimitMs = 30_000;
+
   constructor(readonly client: HttpClient) {}
 
   /** A gateway on a client of its own, as every bloc chain builds it. */
@@ -61,7 +67,7 @@ export class API {
   /** GET that answers the raw 200 response and throws for anything else. */
   async getReq(url: string, { userAuth = false }: AuthOption = {}): Promise<RawResponse> {
     const headers = this.headers(userAuth);
-    const response = await this.client.send({ method: 'GET', url: parseRequestUrl(url).href, headers });
+    const response = await this.send({ method: 'GET', url: parseRequestUrl(url).href, headers });
     const body = decodeBody(response.body, response.headers['content-type']);
     if (response.status !== 200) {
       throw new Error(`Failed API => ${url} => ${response.status} => ${shortBody(body)}`);
@@ -106,6 +112,22 @@ export class API {
     return this.exchange(url, 'POST', headers, () => new URLSearchParams(fields));
   }
 
+  /** The client's exchange, abandoned (and aborted) once the time limit runs out. */
+  private send(request: HttpRequest): Promise<HttpResponse> {
+    const limitMs = API.timeLimitMs;
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        reject(new RequestTimedOut(limitMs));
+        controller.abort();
+      }, limitMs);
+    });
+    return Promise.race([this.client.send(request, { signal: controller.signal }), timedOut]).finally(() =>
+      clearTimeout(timer),
+    );
+  }
+
   private headers(userAuth: boolean): Record<string, string> {
     return userAuth ? this.headerWithPersonalAuth() : this.headerWithAuth();
   }
@@ -130,7 +152,7 @@ export class API {
     let response: HttpResponse;
     let text: string;
     try {
-      response = await this.client.send({ method, url: parseRequestUrl(url).href, headers, body: body?.() });
+      response = await this.send({ method, url: parseRequestUrl(url).href, headers, body: body?.() });
       text = decodeBody(response.body, response.headers['content-type']);
     } catch (error) {
       return isSocketFailure(error)

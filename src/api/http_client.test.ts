@@ -22,6 +22,7 @@ beforeAll(async () => {
         headers: req.headers,
         body: Buffer.concat(chunks).toString('utf8'),
       });
+      if (req.url === '/hold') return;
       if (req.url === '/drop') {
         req.socket.destroy();
         return;
@@ -35,6 +36,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  server.closeAllConnections();
   await new Promise((resolve) => server.close(resolve));
 });
 
@@ -95,5 +97,17 @@ describe('FetchHttpClient', () => {
     const api = new API(client);
     expect(await api.get(`${base}/ok`)).toEqual({ kind: 'success', value: 'cafÃ©' });
     expect(await api.get(`${base}/drop`)).toEqual(new Fail(new ApiError('Internet Connection Lost', -1)));
+  });
+
+  it('gives up a request the server holds once the time limit runs out, as a lost connection', async () => {
+    const saved = API.timeLimitMs;
+    API.timeLimitMs = 150;
+    try {
+      expect(await new API(client).get(`${base}/hold`)).toEqual(
+        new Fail(new ApiError('Internet Connection Lost', -1)),
+      );
+    } finally {
+      API.timeLimitMs = saved;
+    }
   });
 });

@@ -15,8 +15,13 @@ export interface HttpResponse {
   body: Uint8Array;
 }
 
+export interface SendOptions {
+  /** Aborts the exchange: the gateway's time limit ran out. */
+  signal?: AbortSignal;
+}
+
 export interface HttpClient {
-  send(request: HttpRequest): Promise<HttpResponse>;
+  send(request: HttpRequest, options?: SendOptions): Promise<HttpResponse>;
 }
 
 /**
@@ -69,15 +74,27 @@ function asNetworkError(error: unknown): unknown {
   return new NetworkError(error instanceof Error ? error.message : String(error), { cause: error });
 }
 
-/** The platform's fetch; no time-out, no retry, cookies never sent. */
+/**
+ * No answer came within the gateway's time limit: treated as a lost
+ * connection, since the server may be out of reach.
+ */
+export class RequestTimedOut extends NetworkError {
+  constructor(limitMs: number) {
+    super(`No answer within ${limitMs} ms`);
+    this.name = 'RequestTimedOut';
+  }
+}
+
+/** The platform's fetch; no retry, cookies never sent; the gateway's signal ends it. */
 export class FetchHttpClient implements HttpClient {
-  async send(request: HttpRequest): Promise<HttpResponse> {
+  async send(request: HttpRequest, options: SendOptions = {}): Promise<HttpResponse> {
     try {
       const response = await fetch(request.url, {
         method: request.method,
         headers: request.headers,
         body: request.body,
         credentials: 'omit',
+        signal: options.signal,
       });
       const body = new Uint8Array(await response.arrayBuffer());
       const headers: Record<string, string> = {};

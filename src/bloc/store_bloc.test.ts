@@ -1,7 +1,8 @@
 // @vitest-environment node
 import type { Observable } from 'rxjs';
 import { API } from '../api/app_api';
-import { FakeHttpClient } from '../api/fake_http_client';
+import { FakeHttpClient, type FakeAnswer } from '../api/fake_http_client';
+import { NetworkError } from '../api/http_client';
 import { isFail, isSuccess, type ApiResponse } from '../api/api_response';
 import { AppConstant } from '../constants/app_constant';
 import { appGlobals } from '../constants/app_globals';
@@ -275,6 +276,22 @@ describe('orders', () => {
     h.error?.code ?? null,
     h.items.map((o) => o.id),
   ];
+
+  it.each<[string, FakeAnswer, number[] | undefined]>([
+    ['page 1', { status: 200, body: JSON.stringify([order(3), order(2)]) }, [3, 2]],
+    ['none for a failed page', { status: 500, body: 'down' }, undefined],
+    ['none for a page that does not read', { status: 200, body: '[{"id": "x"}]' }, undefined],
+    ['none without a connection', { throws: new NetworkError('Failed to fetch') }, undefined],
+  ])('newestOrders answers %s and leaves the shown order list alone', async (_case, answer, ids) => {
+    const client = new FakeHttpClient().answer(answer);
+    const b = setup(client);
+    const holders = collect(b.orders);
+    expect((await b.newestOrders())?.map((o) => o.id)).toEqual(ids);
+    expect(path(client.lastRequest?.url)).toBe('/api/order?rows=15&page=1&order=desc');
+    expect(client.lastRequest?.headers.authorization).toBe('Bearer user-token');
+    expect(holders).toEqual([]);
+    expect(b.orderList).toEqual([]);
+  });
 
   it('pages the user’s orders and stops asking once a page comes back empty', async () => {
     const client = new FakeHttpClient()

@@ -458,6 +458,19 @@ export class StoreBloc {
     });
   }
 
+  /**
+   * Page 1 of the user's orders, newest first, read without touching the
+   * order list this bloc shows; none when it cannot be read.
+   */
+  async newestOrders(): Promise<OrderData[] | undefined> {
+    try {
+      const answer = readPage(await this.repository.orders(1), OrderData.codec);
+      return answer instanceof ApiError ? undefined : answer;
+    } catch {
+      return undefined;
+    }
+  }
+
   orderCount(): Promise<void> {
     return guard('StoreBloc.orderCount', async () => {
       const response = await this.repository.getOrderCount();

@@ -259,6 +259,116 @@ describe('stored documents that no longer read', () => {
   });
 });
 
+describe('line totals', () => {
+  /** The stored lines as [variant, qty, amount]. */
+  async function storedTotals(doc = 'cart'): Promise<Array<[number, number, number]>> {
+    const json = (await stored(doc)) as
+      { products: Array<{ product_detail_id: number; qty: number; amount: number }> } | undefined;
+    return (json?.products ?? []).map((l) => [l.product_detail_id, l.qty, l.amount]);
+  }
+
+  it.each<[string, (s: StoreService) => Promise<unknown>, Array<[number, number, number]>]>([
+    [
+      'the same variant from the product page: 3 + 3 at 17,000',
+      async (s) => {
+        await s.addToCart(line(31, 3, { price: 17000, amount: 51000 }), 'product');
+        await s.addToCart(line(31, 3, { price: 17000, amount: 51000 }), 'product');
+      },
+      [[31, 6, 102000]],
+    ],
+    [
+      "the cart's plus on a line of 2 at 1,000",
+      async (s) => {
+        await s.addToCart(line(31, 2, { amount: 2000 }), 'product');
+        await s.addToCart(line(31, 2, { amount: 2000 }));
+      },
+      [[31, 3, 3000]],
+    ],
+    [
+      "the cart's minus on a line of 3 at 1,000",
+      async (s) => {
+        await s.addToCart(line(31, 3, { amount: 3000 }), 'product');
+        await s.reduceCount(31);
+      },
+      [[31, 2, 2000]],
+    ],
+    [
+      'a line without a price counts 0',
+      async (s) => {
+        await s.addToCart(line(31, 2, { price: undefined, amount: undefined }), 'product');
+        await s.addToCart(line(31, 1, { price: undefined }), 'product');
+      },
+      [[31, 3, 0]],
+    ],
+    [
+      'a new line whose total was given wrong',
+      (s) => s.addToCart(line(32, 4, { price: 500, amount: 9 }), 'product'),
+      [[32, 4, 2000]],
+    ],
+  ])('%s', async (_case, run, expected) => {
+    await run(service);
+    expect(await storedTotals()).toEqual(expected);
+    const read = await service.cartList();
+    expect(read.products.map((l) => [l.product_detail_id, l.qty, l.amount])).toEqual(expected);
+  });
+
+  it('stores the buy-now line with its right total', async () => {
+    await service.addProductToDirectBuy(line(31, 2, { price: 6500, amount: 6500 }));
+    expect(await storedTotals('buyNow')).toEqual([[31, 2, 13000]]);
+  });
+
+  it.each(['cart', 'buyNow'])('mends the totals of a %s left by an older build', async (doc) => {
+    docs.seed(
+      doc,
+      doc,
+      '{"products": [{"product_detail_id": 31, "price": 8500, "qty": 6, "amount": 25500}]}',
+    );
+    const read = await service.cartList({ directBuy: doc === 'buyNow' });
+    expect(read.products.map((l) => [l.qty, l.amount])).toEqual([[6, 51000]]);
+  });
+});
+
+describe('stored lines that cannot be bought', () => {
+  const good = '{"product_detail_id": 31, "price": 1000, "qty": 2, "amount": 2000}';
+  it.each([
+    ['a quantity of -9', '{"product_detail_id": 32, "price": 1000, "qty": -9, "amount": -9000}'],
+    ['a quantity of 0', '{"product_detail_id": 32, "price": 1000, "qty": 0}'],
+    ['a price in text', '{"product_detail_id": 32, "price": "1000", "qty": 1}'],
+    ['a fractional price', '{"product_detail_id": 32, "price": 12.5, "qty": 1}'],
+    ['a price that is an object', '{"product_detail_id": 32, "price": {}, "qty": 1}'],
+    ['no quantity', '{"product_detail_id": 32, "price": 1000}'],
+    ['no object in its place', '7'],
+  ])('a line with %s is left out; the others stay', async (_case, bad) => {
+    for (const doc of ['cart', 'buyNow']) {
+      docs.seed(doc, doc, `{"products": [${bad}, ${good}]}`);
+      const read = await service.cartList({ directBuy: doc === 'buyNow' });
+      expect(
+        read.products.map((l) => [l.product_detail_id, l.qty, l.amount]),
+        doc,
+      ).toEqual([[31, 2, 2000]]);
+    }
+    // The next change writes the cart without it.
+    await service.addToCart(line(33, 1), 'product');
+    expect(await storedLines()).toEqual([
+      [31, 2],
+      [33, 1],
+    ]);
+  });
+
+  it('keeps a line whose price is missing or null', async () => {
+    docs.seed(
+      'cart',
+      'cart',
+      '{"products": [{"product_detail_id": 31, "qty": 2}, {"product_detail_id": 32, "price": null, "qty": 1}]}',
+    );
+    const read = await service.cartList();
+    expect(read.products.map((l) => [l.product_detail_id, l.qty, l.amount])).toEqual([
+      [31, 2, 0],
+      [32, 1, 0],
+    ]);
+  });
+});
+
 describe('buy-now list and default address', () => {
   it('answers an empty list on a fresh install, for the cart and for the buy-now list', async () => {
     expect((await service.cartList()).products).toEqual([]);

@@ -12,6 +12,7 @@ import type { OrderCreateObj } from '../models/store/order_create_obj';
 import { ProductEntity } from '../models/store/product_entity';
 import type { ProductRateObj } from '../models/store/product_rate_obj';
 import { ShippingAddressEntity } from '../models/store/shipping_address_entity';
+import { mendAmounts, readStoredLines, setQty } from './stored_cart';
 
 const cartDoc = 'cart';
 const buyNowDoc = 'buyNow';
@@ -190,7 +191,7 @@ export class StoreService {
     return this.changeCart((lines) => {
       const same = lines.find((l) => l.product_detail_id === line.product_detail_id);
       if (same === undefined) lines.push(line);
-      else same.qty = source === 'product' ? same.qty + line.qty : same.qty + 1;
+      else setQty(same, source === 'product' ? same.qty + line.qty : same.qty + 1);
       return lines;
     });
   }
@@ -206,7 +207,7 @@ export class StoreService {
       const index = lines.findIndex((l) => l.product_detail_id === productDetailId);
       if (index < 0) return lines;
       if (lines[index].qty <= 1) lines.splice(index, 1);
-      else lines[index].qty -= 1;
+      else setQty(lines[index], lines[index].qty - 1);
       return lines;
     });
   }
@@ -215,7 +216,7 @@ export class StoreService {
   async addProductToDirectBuy(line: CartData): Promise<boolean> {
     const docs = documentStore();
     started(
-      docs.put(buyNowDoc, buyNowDoc, encodeJson(new CartDataList({ products: [line] }))),
+      docs.put(buyNowDoc, buyNowDoc, encodeJson(new CartDataList({ products: mendAmounts([line]) }))),
       'saving the buy-now list',
     );
     return true;
@@ -264,7 +265,7 @@ export class StoreService {
   private changeCart(change: (lines: CartData[]) => CartData[]): Promise<boolean> {
     return inCartQueue(async () => {
       const cart = await this.readList(cartDoc);
-      const lines = change(cart.products);
+      const lines = mendAmounts(change(cart.products));
       started(
         documentStore().put(cartDoc, cartDoc, encodeJson(new CartDataList({ products: lines }))),
         'saving the cart',
@@ -276,13 +277,16 @@ export class StoreService {
   /**
    * A list document; an empty list when there is none, and also when the stored
    * one no longer reads (damaged, or left by an older build): the next change
-   * writes it afresh instead of failing for ever.
+   * writes it afresh instead of failing for ever. Damaged lines are left out
+   * one by one; each line's total is its price times its quantity.
    */
   private async readList(doc: string): Promise<CartDataList> {
     const text = await documentStore().get(doc, doc);
     if (text !== undefined) {
       try {
-        return CartDataList.fromJson(decodeJson(text));
+        const { lines, dropped } = readStoredLines(decodeJson(text));
+        if (dropped > 0) console.warn(`StoreService: ${dropped} stored "${doc}" line(s) left out`);
+        return new CartDataList({ products: lines });
       } catch (error) {
         console.warn(
           `StoreService: the stored "${doc}" list does not read (${describe(error)}); treated as empty`,

@@ -10,8 +10,9 @@ import { AppNavigation } from '../../../utils/app_navigation';
 import { InputText } from '../../widgets/input_text';
 import { TextController } from '../../widgets/text_controller';
 import { useStream } from '../../widgets/use_stream';
-import { answerOf } from '../payment/answer_of';
 import { CheckoutRequestScreen } from '../payment/checkout_request_screen';
+import { showPaymentResult } from '../payment/payment_outcome';
+import { sendOrder } from './lost_order_answer';
 import { OrderInfoWidget } from './order_info_widget';
 import { buildOrderRequest } from './order_request';
 import { ShippingAddressWidget } from './shipping_address_widget';
@@ -62,7 +63,10 @@ export function CheckoutScreen({ isDirect, deliveryMethod, addressId }: Checkout
       user: appGlobals.loginUser,
     });
     placing.current = true;
-    const answer = answerOf(bloc.orderCreate, () => bloc.createOrder(request));
+    const answer = sendOrder(bloc, request, async (made) => {
+      await bloc.clearCart({ isDirect });
+      showPaymentResult('checkout', String(made.id ?? ''), 'fail');
+    });
     // The waiting screen closes itself after a refused order: the button works again.
     void AppNavigation.next(<CheckoutRequestScreen isDirect={isDirect} bloc={bloc} answer={answer} />).then(
       () => {
