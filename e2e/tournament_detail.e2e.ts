@@ -134,3 +134,51 @@ test.describe('the tournament detail, signed in', () => {
     await expect(page.getByText('Your team has been checkin successfully.')).toHaveCount(0);
   });
 });
+
+test.describe('the tournament detail on a narrow phone', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test('every fact reads whole, and the roadmap row shows that it goes on', async ({ page, openApp }) => {
+    await openTournamentsTab(page, openApp);
+    // Two-digit days: the check-in time is the longest of the facts.
+    await openTournamentFromTab(page, 'Upcoming', 'Skyforge Arena', 'Skyforge Spring Cup');
+
+    const facts = page.locator('.vn-tour-fact').filter({ visible: true });
+    await expect(facts).toHaveText([
+      'GAMESkyforge Arena',
+      'TEAM SIZE5 vs 5',
+      'PRIZE POOL5000',
+      'CLOSING TIME15 Mar 2026',
+      'CHECK IN16 Mar, 02:30',
+      'REGISTER2',
+    ]);
+    // Nothing in a fact is cut: no text wider than its box, no picture wider than its column.
+    const clipped = await facts.evaluateAll((boxes) =>
+      boxes.flatMap((box) =>
+        [...box.querySelectorAll('span, img, .vn-image')]
+          .filter((part) => {
+            const inner = part as HTMLElement;
+            const column = box.getBoundingClientRect();
+            const own = inner.getBoundingClientRect();
+            return inner.scrollWidth > inner.clientWidth + 1 || own.right > column.right + 1;
+          })
+          .map((part) => `${box.textContent}: ${part.tagName} ${part.textContent}`),
+      ),
+    );
+    expect(clipped).toEqual([]);
+    // The game's icon is drawn at the size of its square.
+    const icon = page.locator('.vn-tour-fact-icon').filter({ visible: true });
+    const square = await icon.boundingBox();
+    const picture = await icon.getByRole('img', { name: 'Game icon' }).boundingBox();
+    expect(picture && square && picture.width <= square.width && picture.height <= square.height).toBe(true);
+
+    // The third card is cut by the right edge: the row plainly scrolls on.
+    const roadmap = page.getByRole('navigation', { name: 'Roadmap' });
+    const row = await roadmap.boundingBox();
+    const third = await roadmap.getByRole('button', { name: 'Livestream' }).boundingBox();
+    expect(row && third && third.x < row.x + row.width && third.x + third.width > row.x + row.width).toBe(
+      true,
+    );
+    await page.screenshot({ path: 'test-results/tournament-detail-360.png' });
+  });
+});

@@ -9,14 +9,15 @@ test.describe('the Tournaments tab', () => {
   }) => {
     const requests = recordRequests(page, '/api/tournaments');
     await openTournamentsTab(page, openApp);
-
-    // Ongoing first: Pixel Siege has only an upcoming tournament.
-    const pixel = await gameBlock(page, 'Pixel Siege');
-    await expect(pixel.getByText('No tournament yet!')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Ongoing' })).toHaveAttribute('aria-pressed', 'true');
+
+    // Ongoing first: the newest games open on their started tournaments.
+    const pixel = await gameBlock(page, 'Pixel Siege');
+    await expect(pixel.getByRole('button', { name: 'View Pixel Siege Rumble' })).toBeVisible();
 
     await page.getByRole('button', { name: 'Upcoming', exact: true }).click();
     await expect(pixel.getByRole('button', { name: 'Join Pixel Siege Invitational' })).toBeVisible();
+    await expect(pixel.getByRole('button', { name: 'View Pixel Siege Rumble' })).toHaveCount(0);
     // An unknown type and a team size outside 1 to 5 both show as they are.
     await expect(pixel.locator('.vn-tour-card-facts')).toHaveText('invitational60 Teams');
 
@@ -26,9 +27,14 @@ test.describe('the Tournaments tab', () => {
     await expect(rift.getByRole('button', { name: 'View Rift Knights Crown' })).toBeVisible();
 
     await page.getByRole('button', { name: 'Ongoing', exact: true }).click();
+    // The blocks above grow with their cards and push this one down.
+    await scrollUntilVisible(page, rift);
+    await expect(rift.getByRole('button', { name: 'View Rift Knights Skirmish' })).toBeVisible();
+    // Dune Runners has no tournament at all.
+    const dune = await gameBlock(page, 'Dune Runners');
+    await expect(dune.getByText('No tournament yet!')).toBeVisible();
     const cobalt = await gameBlock(page, 'Cobalt League');
     await expect(cobalt.getByRole('button', { name: 'View Cobalt League Season 3' })).toBeVisible();
-    await expect(rift.getByText('No tournament yet!')).toBeVisible();
 
     const filters = requests.map((r) => r.path).filter((p) => p.includes('game_id:equal:11|'));
     expect(filters).toEqual(
@@ -38,6 +44,87 @@ test.describe('the Tournaments tab', () => {
         expect.stringContaining('search=game_id:equal:11|state:equal:completed'),
       ]),
     );
+  });
+
+  test('blocks scrolled away and back show their cards at once and ask nothing again', async ({
+    page,
+    openApp,
+  }) => {
+    // Every block that ever says "No tournament yet!", seen as the page changes.
+    await page.addInitScript(() => {
+      const seen = new Set<string>();
+      (window as unknown as { noneSeen: Set<string> }).noneSeen = seen;
+      new MutationObserver(() => {
+        for (const block of document.querySelectorAll('section[aria-label]')) {
+          if (block.textContent?.includes('No tournament yet!'))
+            seen.add(block.getAttribute('aria-label') ?? '');
+        }
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    const requests = recordRequests(page, '/api/tournaments');
+    const asked = (game: number, state: string) =>
+      requests.filter((r) => r.path.includes(`search=game_id:equal:${game}|state:equal:${state}&`)).length;
+    await openTournamentsTab(page, openApp);
+
+    const harbor = page.getByRole('region', { name: 'Quiet Harbor', exact: true });
+    const pixel = page.getByRole('region', { name: 'Pixel Siege', exact: true });
+    await expect(harbor.getByRole('button', { name: 'View Quiet Harbor Launch Cup' })).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(pixel.getByRole('button', { name: 'View Pixel Siege Rumble' })).toBeVisible();
+
+    // Away until both blocks have left the page, then back to the top.
+    await expect(async () => {
+      if ((await harbor.count()) === 0 && (await pixel.count()) === 0) return;
+      await page.mouse.move(200, 600);
+      await page.mouse.wheel(0, 400);
+      throw new Error('still drawn');
+    }).toPass({ timeout: 30_000, intervals: [150] });
+    await expect(async () => {
+      if (await harbor.isVisible()) return;
+      await page.mouse.move(200, 600);
+      await page.mouse.wheel(0, -400);
+      throw new Error('not back yet');
+    }).toPass({ timeout: 30_000, intervals: [150] });
+    await expect(harbor.getByRole('button', { name: 'View Quiet Harbor Launch Cup' })).toBeVisible();
+    await expect(pixel.getByRole('button', { name: 'View Pixel Siege Rumble' })).toBeVisible();
+
+    // Neither block said it had none, neither when first shown nor when back.
+    const noneSeen = await page.evaluate(() => [
+      ...(window as unknown as { noneSeen: Set<string> }).noneSeen,
+    ]);
+    expect(noneSeen).not.toContain('Quiet Harbor');
+    expect(noneSeen).not.toContain('Pixel Siege');
+
+    // A later chip tap asks for the new state: every request the way back
+    // could have made is on the log before those.
+    await page.getByRole('button', { name: 'Upcoming', exact: true }).click();
+    await expect.poll(() => asked(12, 'pending') + asked(11, 'pending')).toBe(2);
+    expect([asked(12, 'started'), asked(11, 'started')]).toEqual([1, 1]);
+    await expect(pixel.getByRole('button', { name: 'Join Pixel Siege Invitational' })).toBeVisible();
+  });
+
+  test('a block whose request fails shows its error face; "Try Again" loads it', async ({
+    page,
+    openApp,
+    server,
+  }) => {
+    const failure = { status: 500, body: { message: 'Server Error' } };
+    server.settings.failPaths.set('/api/tournaments?search=game_id:equal:11|state:equal:started', failure);
+    await openTournamentsTab(page, openApp);
+    const pixel = await gameBlock(page, 'Pixel Siege');
+    await expect(pixel.getByText('Something went wrong')).toBeVisible();
+    await expect(pixel.getByText('No tournament yet!')).toHaveCount(0);
+
+    server.settings.failPaths.delete('/api/tournaments?search=game_id:equal:11|state:equal:started');
+    await pixel.getByRole('button', { name: 'Try Again' }).click();
+    await expect(pixel.getByRole('button', { name: 'View Pixel Siege Rumble' })).toBeVisible();
+
+    // Another chip whose answer fails never leaves the old chip's cards on the block.
+    server.settings.failPaths.set('/api/tournaments?search=game_id:equal:11|state:equal:pending', failure);
+    await page.getByRole('button', { name: 'Upcoming', exact: true }).click();
+    await expect(pixel.getByText('Something went wrong')).toBeVisible();
+    await expect(pixel.getByRole('button', { name: 'View Pixel Siege Rumble' })).toHaveCount(0);
   });
 
   test('a games list that fails keeps the placeholder until a pull to refresh', async ({
@@ -77,8 +164,8 @@ test.describe('the Tournaments tab', () => {
 
   test('a game without tournaments shows "No tournaments!"', async ({ page, openApp, tap, expectText }) => {
     await openTournamentsTab(page, openApp);
-    const harbor = await gameBlock(page, 'Quiet Harbor');
-    await harbor.getByRole('button', { name: 'View More Quiet Harbor' }).click();
+    const dune = await gameBlock(page, 'Dune Runners');
+    await dune.getByRole('button', { name: 'View More Dune Runners' }).click();
     await expectText('No tournaments!');
     await expectText('There is no tournament available.');
     await tap('Back');

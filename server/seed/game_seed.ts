@@ -35,6 +35,8 @@ export const seedGameIds = {
   mythicClash: 5,
   /** A game without pictures. */
   quietHarbor: 12,
+  /** A game without any tournament. */
+  duneRunners: 9,
 } as const;
 
 const gameNames: Array<[id: number, name: string, colour: string]> = [

@@ -17,11 +17,19 @@ export function openTournament(id: number, name: string | undefined): void {
   void AppNavigation.next(<TournamentDetailPage tournamentId={id} tournamentName={name} />);
 }
 
-/** A game's icon in a small rounded square. */
-export function GameIconBadge({ url, className }: { readonly url?: string; readonly className?: string }) {
+/** A game's icon in a small rounded square, `size` pixels wide and high. */
+export function GameIconBadge({
+  url,
+  className,
+  size = 36,
+}: {
+  readonly url?: string;
+  readonly className?: string;
+  readonly size?: number;
+}) {
   return (
-    <div className={`vn-tour-game-icon ${className ?? ''}`}>
-      <ImageView url={url} isProfile isLogo width={36} height={36} alt="Game icon" />
+    <div className={`vn-tour-game-icon ${className ?? ''}`} style={{ width: size, height: size }}>
+      <ImageView url={url} isProfile isLogo width={size} height={size} alt="Game icon" />
     </div>
   );
 }

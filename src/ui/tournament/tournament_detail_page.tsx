@@ -62,7 +62,7 @@ function Fact({
       <span className="vn-tour-fact-label">{label}</span>
       <span className="vn-tour-fact-value">
         {picture}
-        <span className="vn-tour-ellipsis">{value}</span>
+        <span className="vn-tour-fact-text">{value}</span>
       </span>
     </>
   );
@@ -210,7 +210,11 @@ export function TournamentDetailPage({ tournamentId, tournamentName }: Tournamen
                 <Fact
                   label="GAME"
                   picture={
-                    <GameIconBadge url={tournament.game?.game_icon?.url} className="vn-tour-fact-icon" />
+                    <GameIconBadge
+                      url={tournament.game?.game_icon?.url}
+                      className="vn-tour-fact-icon"
+                      size={22}
+                    />
                   }
                   value={tournament.game?.name ?? ''}
                 />

@@ -7,7 +7,8 @@ import { FloatButton } from '../widgets/float_button';
 import { PagedList } from '../widgets/paged_list';
 import { shimmerWidget } from '../widgets/shimmer_widget';
 import { useStream } from '../widgets/use_stream';
-import { GameTournamentItemWidget } from './game_tournament_item_widget';
+import { GameBlockBlocs } from './game_block_blocs';
+import { GameTournamentItemWidget, gameBlockKey } from './game_tournament_item_widget';
 import { TournamentSearchAction } from './search_action';
 import { TitleBar } from '../widgets/title_bar';
 import './tournament.css';
@@ -63,13 +64,26 @@ export function TournamentProgressView({ bloc }: { readonly bloc: TournamentList
   return maxReached === false ? <BottomLoader /> : null;
 }
 
-/** The "Tournaments" tab: state chips over one block per game. */
-export function TournamentPage() {
-  const [bloc] = useState(() => new TournamentListBloc());
-  const [label, setLabel] = useState(bloc.tabs[0]);
-  // Every redraw of the column (a chip tap, a new list of games) loads each block again.
-  const [round, setRound] = useState(0);
+/**
+ * The column of game blocks for the chosen label, as the shared paged list:
+ * the placeholder until the first games, then one block per game.
+ */
+export function TournamentListViewWidget({
+  bloc,
+  tabLabel,
+  chipTaps,
+  blocks,
+}: {
+  readonly bloc: TournamentListBloc;
+  readonly tabLabel: string;
+  /** Counts the chip taps: each one, also on the chosen chip, loads every block again. */
+  readonly chipTaps: number;
+  /** The blocks' blocs, kept by the tab for its whole life. */
+  readonly blocks: GameBlockBlocs;
+}) {
   const [games, setGames] = useState<readonly Games[] | undefined>(undefined);
+  // Every new list of games (a refresh, a further page) loads each block again.
+  const [gameLists, setGameLists] = useState(0);
   // The paging ends when a further page comes back empty; a chip tap hides
   // the footer loader but does not end the paging.
   const [gamesEnd, setGamesEnd] = useState(false);
@@ -77,11 +91,49 @@ export function TournamentPage() {
   useEffect(() => {
     const subscription = bloc.games.subscribe((list) => {
       setGames([...list]);
-      setRound((n) => n + 1);
+      setGameLists((n) => n + 1);
     });
     void bloc.fetchGames(true);
     return () => subscription.unsubscribe();
   }, [bloc]);
+
+  const round = `${gameLists}:${chipTaps}`;
+  return (
+    <PagedList<Games>
+      ariaLabel="Games"
+      className="vn-tour-tab-list"
+      items={games}
+      itemKey={(game) => gameBlockKey(game)}
+      renderItem={(game) => (
+        <GameTournamentItemWidget game={game} tabLabel={tabLabel} reloadToken={round} blocks={blocks} />
+      )}
+      isEnd={gamesEnd}
+      itemSize={440}
+      loading={<TournamentListLoadingView />}
+      refreshDelayMs={2000}
+      onRefresh={() => {
+        setGamesEnd(false);
+        void bloc.fetchGames(true);
+      }}
+      onLoadMore={async () => {
+        const before = bloc.gameList.length;
+        const page = bloc.page;
+        await bloc.fetchGames(false);
+        // A page that came (not a failure, which puts the counter back) and added nothing.
+        if (bloc.page === page + 1 && bloc.gameList.length === before) setGamesEnd(true);
+      }}
+      footer={<TournamentProgressView bloc={bloc} />}
+    />
+  );
+}
+
+/** The "Tournaments" tab: state chips over one block per game. */
+export function TournamentPage() {
+  const [bloc] = useState(() => new TournamentListBloc());
+  // Each game block keeps its bloc and its last list while the tab lives.
+  const [blocks] = useState(() => new GameBlockBlocs());
+  const [label, setLabel] = useState(bloc.tabs[0]);
+  const [chipTaps, setChipTaps] = useState(0);
 
   // A page of its own inside the tab body, so the list takes the room under the chips.
   return (
@@ -95,34 +147,12 @@ export function TournamentPage() {
             bloc={bloc}
             onSelected={(chosen) => {
               setLabel(chosen);
-              setRound((n) => n + 1);
+              setChipTaps((n) => n + 1);
             }}
           />
         ))}
       </div>
-      <PagedList<Games>
-        ariaLabel="Games"
-        className="vn-tour-tab-list"
-        items={games}
-        itemKey={(game, i) => game.id ?? `game-${i}`}
-        renderItem={(game) => <GameTournamentItemWidget game={game} tabLabel={label} reloadToken={round} />}
-        isEnd={gamesEnd}
-        itemSize={440}
-        loading={<TournamentListLoadingView />}
-        refreshDelayMs={2000}
-        onRefresh={() => {
-          setGamesEnd(false);
-          void bloc.fetchGames(true);
-        }}
-        onLoadMore={async () => {
-          const before = bloc.gameList.length;
-          const page = bloc.page;
-          await bloc.fetchGames(false);
-          // A page that came (not a failure, which puts the counter back) and added nothing.
-          if (bloc.page === page + 1 && bloc.gameList.length === before) setGamesEnd(true);
-        }}
-        footer={<TournamentProgressView bloc={bloc} />}
-      />
+      <TournamentListViewWidget bloc={bloc} tabLabel={label} chipTaps={chipTaps} blocks={blocks} />
     </div>
   );
 }
