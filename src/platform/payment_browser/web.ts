@@ -1,9 +1,9 @@
-import { Subject } from 'rxjs';
+import { ReplaySubject } from 'rxjs';
 import type { PaymentBrowser, PaymentBrowserEvent, PaymentBrowserSession } from './index';
 import './web.css';
 
 class WebPaymentSession implements PaymentBrowserSession {
-  private readonly subject = new Subject<PaymentBrowserEvent>();
+  private readonly subject = new ReplaySubject<PaymentBrowserEvent>();
   readonly events = this.subject.asObservable();
   private open = true;
 
@@ -83,7 +83,6 @@ export class WebPaymentBrowser implements PaymentBrowser {
       if (loaded !== undefined) session.report({ kind: 'url', url: loaded });
     });
     this.doc.body.append(overlay);
-    session.report({ kind: 'progress', value: 0 });
     frame.src = address.href;
     return session;
   }
