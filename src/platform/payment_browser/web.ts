@@ -27,6 +27,25 @@ class WebPaymentSession implements PaymentBrowserSession {
 }
 
 /**
+ * The sandbox of the payment frame: its forms work and it may never navigate
+ * the app. A page of another origin keeps its origin and runs its scripts (it
+ * cannot reach the app). A page of the app's own origin keeps that origin, so
+ * that the app can read where it went, but runs no script: with both, its
+ * scripts could reach into the app and lift the sandbox.
+ */
+export function paymentFrameSandbox(frameUrl: string, appOrigin: string): string {
+  let origin: string;
+  try {
+    origin = new URL(frameUrl, appOrigin).origin;
+  } catch {
+    return 'allow-forms';
+  }
+  return origin === appOrigin
+    ? 'allow-forms allow-same-origin'
+    : 'allow-forms allow-scripts allow-same-origin';
+}
+
+/**
  * The payment page in a full-screen frame over the app, with a "Close"
  * button. Only addresses of the app's own origin can be read from a frame, so
  * only those are reported (the stand-in's payment pages are such). The
@@ -66,8 +85,7 @@ export class WebPaymentBrowser implements PaymentBrowser {
     const frame = this.doc.createElement('iframe');
     frame.className = 'vn-payment-browser-frame';
     frame.title = 'Payment page';
-    // Forms and scripts of the page run; the page cannot navigate the app itself.
-    frame.setAttribute('sandbox', 'allow-forms allow-scripts allow-same-origin');
+    frame.setAttribute('sandbox', paymentFrameSandbox(address.href, this.doc.location.origin));
     bar.append(closeButton);
     overlay.append(bar, progress, frame);
 
