@@ -291,6 +291,16 @@ test.describe('incoming links', () => {
     });
   }
 
+  test('a payment return that starts the app shows no result and asks a signed-out customer to sign in', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp('/payment-return?status=PA');
+    await expect(page.locator('ion-tab-bar')).toHaveCount(1, { timeout: 10_000 });
+    await expect(page.getByRole('button', { name: 'Sign in with Google' })).toBeVisible();
+    await expect(page.getByText(/^Your (payment|order) is/)).toHaveCount(0);
+  });
+
   test('a payment return with another status opens nothing', async ({ page, openApp }) => {
     await openApp();
     await expectTabShell(page);
