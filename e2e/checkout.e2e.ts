@@ -9,6 +9,33 @@ import {
   walletPage,
 } from './support/checkout';
 import { tabButton } from './support/journey';
+import type { Page } from '@playwright/test';
+import type { StandInServer } from '../server/stand_in_server';
+
+/** Long enough for the result screen's last read of the order, about 7 s after the return, on a busy machine. */
+const unpaidVerdict = 30_000;
+
+/** Calls `onRead` each time a read of the customer's orders has been answered, before the app gets the answer. */
+async function countOrderReads(page: Page, onRead: () => void): Promise<void> {
+  await page.route(
+    (url) => url.pathname === '/api/order' && url.searchParams.has('rows'),
+    async (route) => {
+      if (route.request().method() !== 'GET') return route.continue();
+      const response = await route.fetch();
+      onRead();
+      return route.fulfill({ response });
+    },
+  );
+}
+
+/** The wallet's confirmation of the order's payment reaches the server. */
+function confirmPayment(server: StandInServer, orderId: number | undefined): void {
+  const store = server.state.store;
+  const payment = store.transactions.find((t) => t.ref_id === orderId);
+  if (payment !== undefined) payment.status = 'paid';
+  const order = store.orders.find((o) => o.id === orderId);
+  if (order !== undefined) order.payment_status = 'Paid';
+}
 
 test.describe('checking out the cart', () => {
   test.beforeEach(async ({ page, server }) => {
@@ -87,30 +114,87 @@ test.describe('checking out the cart', () => {
     await expect(page.getByRole('button', { name: 'To Pay' })).toHaveCount(1);
   });
 
-  test('a success return forged by the wallet page shows no success', async ({
-    page,
-    server,
-    tap,
-    expectText,
-  }) => {
+  test('a success return forged by the wallet page shows no success', async ({ page, server, tap }) => {
     server.settings.forgedPaymentReturn = true;
     await openAddressChoice(page);
     await openCheckout(page);
     await page.getByRole('radio', { name: 'KBZPay' }).click();
     await tap('Place to order');
+    let reads = 0;
+    await countOrderReads(page, () => (reads += 1));
     await walletPage(page).getByRole('button', { name: 'Pay now' }).click();
-    await expectText('Your order is placed!');
+    // The order is read again for a few seconds before it is called unpaid.
+    await expect(page.getByText('Your order is placed!')).toBeVisible({ timeout: unpaidVerdict });
     await expect(page.getByText('Your order is completed!')).toHaveCount(0);
+    expect(reads).toBeGreaterThan(1);
   });
 
-  test('closing the wallet page leads to the result', async ({ page, tap, expectText }) => {
+  test('a wallet confirmation that reaches the server just after the return still shows the success', async ({
+    page,
+    server,
+    tap,
+    expectText,
+  }) => {
+    // The wallet's page returns at once; its confirmation comes a moment later.
+    server.settings.forgedPaymentReturn = true;
+    await openAddressChoice(page);
+    await openCheckout(page);
+    await page.getByRole('radio', { name: 'KBZPay' }).click();
+    await tap('Place to order');
+    const wallet = walletPage(page);
+    await expect(wallet.getByRole('button', { name: 'Pay now' })).toBeVisible();
+    const order = server.state.store.orders[server.state.store.orders.length - 1];
+    let reads = 0;
+    await countOrderReads(page, () => {
+      reads += 1;
+      // The first read of the orders has been answered: now the confirmation arrives.
+      if (reads === 1) confirmPayment(server, order.id);
+    });
+    await wallet.getByRole('button', { name: 'Pay now' }).click();
+    await expectText('Your order is completed!');
+    await expectText(`#0000${order.id}`);
+    expect(reads).toBe(2);
+  });
+
+  test('closing the wallet page leads to the result', async ({ page, tap }) => {
     await openAddressChoice(page);
     await openCheckout(page);
     await page.getByRole('radio', { name: 'KBZPay' }).click();
     await tap('Place to order');
     await expect(walletPage(page).getByRole('button', { name: 'Pay now' })).toBeVisible();
     await page.getByRole('button', { name: 'Close', exact: true }).click();
-    await expectText('Your order is placed!');
+    await expect(page.getByText('Your order is placed!')).toBeVisible({ timeout: unpaidVerdict });
+  });
+
+  test('a payment page of the app’s own origin runs no script: it cannot reach into the app', async ({
+    page,
+    tap,
+  }) => {
+    await page.route(
+      (url) => /^\/payment\/\d+$/.test(url.pathname),
+      (route) =>
+        route.request().method() === 'GET'
+          ? route.fulfill({
+              contentType: 'text/html; charset=utf-8',
+              body:
+                '<!doctype html><p id="state">no script</p><script>' +
+                "document.getElementById('state').textContent = 'script ran';" +
+                "parent.document.querySelector('.vn-payment-browser-close').textContent = 'Pay here';" +
+                "parent.localStorage.setItem('taken', 'yes');" +
+                '</script><p>Wallet page</p>',
+            })
+          : route.continue(),
+    );
+    await openAddressChoice(page);
+    await openCheckout(page);
+    await page.getByRole('radio', { name: 'KBZPay' }).click();
+    await tap('Place to order');
+    const wallet = walletPage(page);
+    // The script stands before this text: had it run, it would have run by now.
+    await expect(wallet.getByText('Wallet page')).toBeVisible();
+    await expect(wallet.getByText('no script')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Close', exact: true })).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('taken'))).toBeNull();
   });
 });
 

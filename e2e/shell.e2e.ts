@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { StandInServer } from '../server/stand_in_server';
 import type { VersionSettings } from '../server/stand_in_settings';
 import { expect, test } from './support/fixtures';
+import { signIn } from './support/checkout';
 import { tabButton } from './support/journey';
 
 /** The tab shell is on top with `label` chosen. */
@@ -272,29 +273,41 @@ test.describe('incoming links', () => {
   });
 
   // A return link is no proof of payment: with no payment of this run under
-  // way there is no order the server could confirm, so "PA" shows the failure too.
-  for (const status of ['PA', 'PF'] as const) {
-    test(`the payment return "${status}" opens its result, whose button leads to the store's orders`, async ({
+  // way it names no order the server could confirm; the orders show the real state.
+  for (const link of ['/payment/return?status=PA', '/payment/return?status=PF', '/checkout-success?id=1']) {
+    test(`"${link}" with no payment under way opens "My orders" with the real state`, async ({
       page,
-      openApp,
-      tap,
+      server,
     }) => {
-      await openApp();
-      await expectTabShell(page);
-      await page.evaluate((s) => window.__vantoraLinks?.open(`/payment/return?status=${s}`), status);
-      await expect(page.getByRole('heading', { name: 'Your payment is failed!' })).toBeVisible();
-      await tap('Back to Order');
+      await signIn(page, server.url);
+      await page.evaluate((l) => window.__vantoraLinks?.open(l), link);
       await expect(page.getByRole('heading', { name: 'My orders' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Order #00002' })).toBeVisible();
+      // The seed's unpaid order offers to pay; the paid one does not.
+      await expect(page.getByRole('button', { name: 'To Pay' })).toHaveCount(1);
+      await expect(page.getByText(/^Your (payment|order) is/)).toHaveCount(0);
       await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
-      await expectTabShell(page, 'Store');
+      await expectTabShell(page, 'Profile');
     });
   }
+
+  test('a payment return that starts the app shows no result and asks a signed-out customer to sign in', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp('/payment-return?status=PA');
+    await expect(page.locator('ion-tab-bar')).toHaveCount(1, { timeout: 10_000 });
+    await expect(page.getByRole('button', { name: 'Sign in with Google' })).toBeVisible();
+    await expect(page.getByText(/^Your (payment|order) is/)).toHaveCount(0);
+  });
 
   test('a payment return with another status opens nothing', async ({ page, openApp }) => {
     await openApp();
     await expectTabShell(page);
     await page.evaluate(() => window.__vantoraLinks?.open('/payment/return?status=XX'));
-    await page.waitForTimeout(500);
-    await expect(page.locator('.vn-page')).toHaveCount(1);
+    // Links open in the order they come: once the next one is open, the first has opened nothing.
+    await page.evaluate(() => window.__vantoraLinks?.open('/team-detail?id=3'));
+    await expect(teamPage(page)).toBeVisible();
+    await expect(page.locator('.vn-page')).toHaveCount(2);
   });
 });

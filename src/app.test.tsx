@@ -1,13 +1,7 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import {
-  buildRoute,
-  handleBackButton,
-  handleIncomingLinks,
-  initDeepLinks,
-  MyApp,
-  openAppLink,
-  paymentReturns,
-} from './app';
+import { buildRoute, handleBackButton, handleIncomingLinks, initDeepLinks, MyApp, openAppLink } from './app';
+import { appGlobals } from './constants/app_globals';
+import type { User } from './repository/models/user';
 import { setAppLinks } from './platform/app_links';
 import { SettingsController } from './ui/settings/settings_controller';
 import { SettingsService } from './ui/settings/settings_service';
@@ -23,6 +17,8 @@ vi.mock('./ui/splash/splash_screen', () => ({ SplashScreen: () => <p>splash</p> 
 vi.mock('./ui/profile/detail/public_team_detail_page', () => ({
   PublicTeamDetailPage: ({ teamId }: { teamId: number }) => <h1>Team {teamId}</h1>,
 }));
+vi.mock('./ui/store/order/order_screen', () => ({ OrderScreen: () => <h1>My orders</h1> }));
+vi.mock('./ui/login/login_page', () => ({ LoginPage: () => <h1>Sign in</h1> }));
 
 const base = 'https://vantora.example';
 
@@ -44,6 +40,8 @@ beforeAll(async () => {
   await Promise.all([
     import('./ui/profile/detail/public_team_detail_page'),
     import('./ui/store/payment/checkout_success_screen'),
+    import('./ui/store/payment/orders_from_link'),
+    import('./ui/login/login_page'),
     import('@ionic/core/components/ion-app.js'),
   ]);
   // A first load on a busy machine can take well over the default hook time.
@@ -73,22 +71,54 @@ describe('openAppLink', () => {
     expect(topPage().querySelector('button, ion-button, a')).toBeNull();
   });
 
-  // A return link is no proof of payment: "PA" with no payment of this run
-  // under way names no order the server could confirm, so it shows the failure.
-  it.each([
-    ['PA', 'Your payment is failed!', 'Your payment was not successful! Please try again!', 'Back to Order'],
-    ['PF', 'Your payment is failed!', 'Your payment was not successful! Please try again!', 'Back to Order'],
-  ])(
-    'opens the checkout result for the payment return %s, ignoring an id',
-    async (status, title, desc, button) => {
+  // A return link is no proof of payment: with no payment of this run under
+  // way it names no order the server could confirm; the orders show the real state.
+  describe('a result link with no payment under way', () => {
+    beforeEach(() => {
+      appGlobals.loginUser = { id: 1 } as unknown as User;
+    });
+    afterEach(() => {
+      appGlobals.loginUser = undefined;
+    });
+
+    it.each([
+      ['the payment return PA', `${base}/payment/return?status=PA&id=77`],
+      ['the payment return PF', `${base}/payment/return?status=PF`],
+      ['a result page asked for by hand', `${base}/checkout-success?id=5`],
+    ])('%s opens "My orders" over the current screen', async (_label, link) => {
       showApp();
-      act(() => openAppLink(`${base}/payment/return?status=${status}&id=77`));
-      await waitFor(() => expect(screen.getByRole('heading', { name: title })).toBeTruthy());
-      expect(topPage().textContent).toContain(desc);
-      expect(topPage().textContent).toContain(button);
-      expect(topPage().textContent).not.toContain('77');
-    },
-  );
+      act(() => openAppLink(link));
+      await waitFor(() => expect(screen.getByRole('heading', { name: 'My orders' })).toBeTruthy());
+      expect(appNavigator.pages).toHaveLength(2);
+      expect(document.body.textContent).not.toMatch(/Your payment is/);
+    });
+
+    it('that comes before the navigator exists opens once it does', async () => {
+      handleIncomingLinks(`${base}/x?status=PF`);
+      showApp();
+      await waitFor(() => expect(screen.getByRole('heading', { name: 'My orders' })).toBeTruthy());
+    });
+
+    it('signed out, opens the sign-in page instead', async () => {
+      appGlobals.loginUser = undefined;
+      showApp();
+      act(() => openAppLink(`${base}/payment/return?status=PA`));
+      await waitFor(() => expect(screen.getByRole('heading', { name: 'Sign in' })).toBeTruthy());
+      expect(screen.queryByRole('heading', { name: 'My orders' })).toBeNull();
+    });
+
+    it('that starts the app waits for the start to end, then opens above the first tab', async () => {
+      const { SplashScreen } = await import('./ui/splash/splash_screen');
+      render(<NavigatorHost home={<SplashScreen />} />);
+      act(() => openAppLink(`${base}/payment/return?status=PA`));
+      // Loading the page's code takes a task; the start is still on.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(appNavigator.pages).toHaveLength(1);
+      act(() => appNavigator.replace(<p>tabs</p>, appNavigator.pages[0].key));
+      await waitFor(() => expect(screen.getByRole('heading', { name: 'My orders' })).toBeTruthy());
+      expect(appNavigator.pages).toHaveLength(2);
+    });
+  });
 
   it('hands the return link to the payment under way instead', () => {
     showApp();
@@ -114,27 +144,26 @@ describe('openAppLink', () => {
 
   it('keeps a link that arrives before the navigator exists and opens it once it does', async () => {
     openAppLink(`${base}/team-detail?id=7`);
-    handleIncomingLinks(`${base}/x?status=PF`);
     expect(appNavigator.exists).toBe(false);
     showApp();
-    expect(appNavigator.pages.map((p) => p.name)).toEqual([undefined, '/team-detail', '/checkout-success']);
-    await waitFor(() =>
-      expect(screen.getByRole('heading', { name: 'Your payment is failed!' })).toBeTruthy(),
-    );
+    expect(appNavigator.pages.map((p) => p.name)).toEqual([undefined, '/team-detail']);
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'Team 7' })).toBeTruthy());
   });
 });
 
 describe('the routes', () => {
-  it('hands the six texts of "/checkout-success" to the result screen', () => {
-    const page = buildRoute('/checkout-success', paymentReturns.PA) as { props: Record<string, string> };
-    expect(page.props).toEqual({
+  it('hands the six texts of "/checkout-success" to the result screen, and makes none from a text', () => {
+    const texts = {
       id: '',
       status: 'success',
       title: 'Your payment is successful!',
       desc: 'Congratulation! Your order is accepted! ',
       btnText: 'OK, Thank you',
       from: 'payment',
-    });
+    };
+    const page = buildRoute('/checkout-success', texts) as { props: Record<string, string> };
+    expect(page.props).toEqual(texts);
+    expect((buildRoute('/checkout-success', 'null') as { props: object }).props).toEqual({});
   });
 
   it('builds the team page only from a whole number', () => {

@@ -2,7 +2,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import { useEffect, useSyncExternalStore, type HTMLAttributes, type ReactNode } from 'react';
+import { isValidElement, useEffect, useSyncExternalStore, type HTMLAttributes, type ReactNode } from 'react';
 import { appLinks, type AppLinks } from './platform/app_links';
 import { AppLocalizations } from './theme/app_localizations';
 import './theme/variables.css';
@@ -45,26 +45,6 @@ const PublicTeamDetailPage = lazyWithRetry(() =>
   import('./ui/profile/detail/public_team_detail_page').then((m) => m.PublicTeamDetailPage),
 );
 
-/** The payment page's two return arguments of "/checkout-success". */
-export const paymentReturns = {
-  PA: {
-    id: '',
-    status: 'success',
-    title: 'Your payment is successful!',
-    desc: 'Congratulation! Your order is accepted! ',
-    btnText: 'OK, Thank you',
-    from: 'payment',
-  },
-  PF: {
-    id: '',
-    status: 'fail',
-    title: 'Your payment is failed!',
-    desc: 'Your payment was not successful! Please try again!',
-    btnText: 'Back to Order',
-    from: 'payment',
-  },
-} as const;
-
 /** The page that stands for every route the app does not know; only the back button leaves it. */
 function EmptyPage() {
   return <div className="vn-empty-page" data-testid="empty-page" />;
@@ -73,6 +53,11 @@ function EmptyPage() {
 function textOf(value: unknown, key: string): string {
   const v = typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined;
   return typeof v === 'string' ? v : '';
+}
+
+function isResultArgument(arg: unknown): boolean {
+  const status = textOf(arg, 'status');
+  return (status === 'success' || status === 'fail') && textOf(arg, 'btnText') !== '';
 }
 
 /** A team id as links carry it: decimal digits only, small enough to be exact. */
@@ -91,6 +76,8 @@ function teamIdOf(arg: unknown): number | undefined {
 export function buildRoute(name: string, arg: unknown): ReactNode {
   switch (name) {
     case '/checkout-success':
+      // Only result arguments make a result page (a link never has them: it opens "My orders").
+      if (!isResultArgument(arg)) return <EmptyPage />;
       return (
         <CheckoutSuccessScreen
           id={textOf(arg, 'id')}
@@ -120,24 +107,58 @@ function parseLink(link: string): URL | undefined {
   }
 }
 
+/** Whether the splash screen is still on the stack: the token and the signed-in user are not known yet. */
+function starting(): boolean {
+  return appNavigator.pages.some((entry) => isValidElement(entry.page) && entry.page.type === SplashScreen);
+}
+
+/** Runs `action` once the navigator exists and the start of the app is over. */
+function whenStarted(action: () => void): void {
+  AppNavigation.whenExists(() => {
+    if (!starting()) {
+      action();
+      return;
+    }
+    const stop = appNavigator.subscribe(() => {
+      if (starting()) return;
+      stop();
+      action();
+    });
+  });
+}
+
 /**
- * Handles a payment return: "PA" opens the success result, "PF" the failure;
- * any other status opens nothing. The payment under way, if any, takes the
- * link for its own result. A link that comes before the navigator exists
- * waits for it.
+ * "My orders" for a link that names no payment of this run, once the app has
+ * started (the list needs the signed-in user). Its code loads only then.
+ */
+export function openOrdersFromLink(): void {
+  whenStarted(() => {
+    import('./ui/store/payment/orders_from_link')
+      .then((m) => m.openOrdersFromLink())
+      .catch((error: unknown) =>
+        console.warn('Opening the orders failed', error instanceof Error ? error.name : typeof error),
+      );
+  });
+}
+
+/**
+ * Handles a payment return ("status" "PA" or "PF"; any other status opens
+ * nothing). The payment under way, if any, takes the link for its own result,
+ * which it confirms with the server. With none under way (the app was closed
+ * while the customer was in the wallet) the link names no order, and is no
+ * proof of a payment: "My orders" opens, with each order's real state.
  */
 export function handleIncomingLinks(link: string): void {
   const status = parseLink(link)?.searchParams.get('status');
   if (status !== 'PA' && status !== 'PF') return;
   if (claimPaymentReturn(status)) return;
-  const arg = paymentReturns[status];
-  AppNavigation.whenExists(() => void AppNavigation.pushNamed('/checkout-success', arg));
+  openOrdersFromLink();
 }
 
 /**
  * Handles one incoming link: without "status" it opens the route named by its
- * path with its "id" (the text "null" when it has none); with "status" it is a
- * payment return. A link that comes before the navigator exists is kept and
+ * path with its "id" (the text "null" when it has none), except a result page,
+ * for which "My orders" opens; with "status" it is a payment return. A link that comes before the navigator exists is kept and
  * opened as soon as the navigator is there.
  */
 export function openAppLink(link: string): void {
@@ -145,6 +166,11 @@ export function openAppLink(link: string): void {
   if (url === undefined) return;
   if (url.searchParams.has('status')) {
     handleIncomingLinks(link);
+    return;
+  }
+  // A result that a link asks for names no payment of this run: the orders show the real state.
+  if (url.pathname === '/checkout-success') {
+    openOrdersFromLink();
     return;
   }
   const arg = String(url.searchParams.get('id'));

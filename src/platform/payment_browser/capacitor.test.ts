@@ -1,96 +1,89 @@
 import type { PaymentBrowserEvent } from './index';
-import { CapacitorPaymentBrowser } from './capacitor';
-
-type Listener = (event: { url: string }) => void;
-
-const plugin = vi.hoisted(() => {
-  const listeners = new Map<string, (event: { url: string }) => void>();
-  return {
-    listeners,
-    walletOpen: vi.fn(async (_options: { url: string; package: string }) => {}),
-    browser: {
-      addListener: vi.fn(async (name: string, listener: (event: { url: string }) => void) => {
-        listeners.set(name, listener);
-        return { remove: vi.fn(async () => listeners.delete(name)) };
-      }),
-      openWebView: vi.fn(async (_options: unknown) => {}),
-      close: vi.fn(async () => {}),
-    },
-  };
-});
-
-vi.mock('@capgo/inappbrowser', () => ({ InAppBrowser: plugin.browser }));
-vi.mock('@capacitor/core', () => ({ registerPlugin: () => ({ open: plugin.walletOpen }) }));
+import { FakePaymentBrowser } from './fake';
 
 const wallet = 'com.wallet.pay';
-
-function emit(name: string, url = '') {
-  (plugin.listeners.get(name) as Listener | undefined)?.({ url });
-}
+const page = 'https://shop.example/payment/3?paymentRequest=a';
 
 async function opened() {
-  const browser = new CapacitorPaymentBrowser(wallet);
-  const session = await browser.open(
-    'https://shop.example/payment/3?paymentRequest=a',
-    'https://shop.example',
-  );
+  const browser = new FakePaymentBrowser(wallet);
+  const session = await browser.open(page, 'https://shop.example');
   const events: PaymentBrowserEvent[] = [];
   session.events.subscribe((e) => events.push(e));
-  return { browser, session, events };
+  return { browser, dialog: browser.current!, session, events };
 }
-
-afterEach(() => {
-  vi.clearAllMocks();
-  plugin.listeners.clear();
-});
 
 describe('the in-app payment page on the device', () => {
   it('opens the page with the Referer header and the plugin’s own link hand-off off', async () => {
-    await opened();
-    expect(plugin.browser.openWebView).toHaveBeenCalledWith(
-      expect.objectContaining({
-        url: 'https://shop.example/payment/3?paymentRequest=a',
-        headers: { Referer: 'https://shop.example' },
-        preventDeeplink: true,
-      }),
-    );
+    const { dialog } = await opened();
+    expect(dialog.options).toMatchObject({
+      url: page,
+      headers: { Referer: 'https://shop.example' },
+      preventDeeplink: true,
+    });
   });
 
-  it('reports the pages it loads and its closing', async () => {
-    const { events } = await opened();
-    emit('urlChangeEvent', 'https://shop.example/payment/redirect/success');
-    emit('closeEvent');
+  it('reports the pages it loads and its closing, also what came before anyone listened', async () => {
+    const browser = new FakePaymentBrowser(wallet);
+    const session = await browser.open(page, 'https://shop.example');
+    browser.current!.load(page);
+    const events: PaymentBrowserEvent[] = [];
+    session.events.subscribe((e) => events.push(e));
+    browser.current!.load('https://shop.example/payment/redirect/success');
+    browser.current!.userClose();
     expect(events).toEqual([
+      { kind: 'url', url: page },
+      { kind: 'progress', value: 1 },
       { kind: 'url', url: 'https://shop.example/payment/redirect/success' },
+      { kind: 'progress', value: 1 },
       { kind: 'closed' },
     ]);
+    expect(browser.plugin.listenerCount()).toBe(0);
   });
 
   it.each([
     ['the wallet', `intent://pay#Intent;scheme=kbzpay;package=${wallet};end`, true],
     ['another app', 'intent://pay#Intent;scheme=x;package=com.other.app;end', false],
+    ['another scheme', `kbzpay://pay?package=${wallet}`, false],
   ])(
-    'an "intent://" address of %s: handed over %s, never reported as a page',
+    'a cancelled app link to %s: handed to the wallet only when it names it, never reported as a page',
     async (_label, url, handed) => {
-      const { events } = await opened();
-      emit('urlChangeEvent', url);
-      expect(plugin.walletOpen).toHaveBeenCalledTimes(handed ? 1 : 0);
-      if (handed) expect(plugin.walletOpen).toHaveBeenCalledWith({ url, package: wallet });
+      const { browser, dialog, events } = await opened();
+      dialog.navigate(url);
+      expect(browser.walletIntent.opened).toEqual(handed ? [{ url, package: wallet }] : []);
+      expect(dialog.launched).toEqual([]);
+      expect(dialog.isOpen).toBe(true);
       expect(events).toEqual([]);
     },
   );
 
+  it('no wallet installed: the page stays as it is', async () => {
+    const { browser, dialog, events } = await opened();
+    browser.walletIntent.installed = false;
+    dialog.navigate(`intent://pay#Intent;package=${wallet};end`);
+    await Promise.resolve();
+    expect(dialog.isOpen).toBe(true);
+    expect(events).toEqual([]);
+  });
+
   it('a page that cannot open rejects and leaves no listener', async () => {
-    plugin.browser.openWebView.mockRejectedValueOnce(new Error('no web view'));
-    await expect(new CapacitorPaymentBrowser(wallet).open('https://shop.example/p', '')).rejects.toThrow();
-    expect(plugin.listeners.size).toBe(0);
+    const browser = new FakePaymentBrowser(wallet);
+    browser.failNextOpen = new Error('no web view');
+    await expect(browser.open('https://shop.example/p', '')).rejects.toThrow();
+    expect(browser.plugin.listenerCount()).toBe(0);
   });
 
   it('close closes the page once', async () => {
-    const { session, events } = await opened();
+    const { browser, session, events } = await opened();
     await session.close();
     await session.close();
-    expect(plugin.browser.close).toHaveBeenCalledTimes(1);
+    expect(browser.current?.isOpen).toBe(false);
     expect(events).toEqual([{ kind: 'closed' }]);
+  });
+
+  it('opening another page closes the first', async () => {
+    const { browser, events } = await opened();
+    await browser.open('https://shop.example/payment/4', '');
+    expect(events).toEqual([{ kind: 'closed' }]);
+    expect(browser.sessions.map((d) => d.isOpen)).toEqual([false, true]);
   });
 });

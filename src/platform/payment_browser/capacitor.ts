@@ -1,23 +1,32 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { InAppBrowser } from '@capgo/inappbrowser';
-import { Subject } from 'rxjs';
+import { registerPlugin } from '@capacitor/core';
+import { InAppBrowser, type InAppBrowserPlugin } from '@capgo/inappbrowser';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { ReplaySubject } from 'rxjs';
 import type { PaymentBrowser, PaymentBrowserEvent, PaymentBrowserSession } from './index';
 import { walletIntentPackage } from './intent_rule';
 
+/** The parts of the in-app browser plugin that the payment page uses. */
+export type InAppBrowserApi = Pick<InAppBrowserPlugin, 'addListener' | 'openWebView' | 'close'>;
+
 /** The app's own Android plugin (android/.../WalletIntentPlugin.java): one intent, to one package. */
-interface WalletIntentPlugin {
+export interface WalletIntentApi {
   open(options: { url: string; package: string }): Promise<void>;
 }
 
-const WalletIntent = registerPlugin<WalletIntentPlugin>('WalletIntent');
+const WalletIntent = registerPlugin<WalletIntentApi>('WalletIntent');
 
 class CapacitorPaymentSession implements PaymentBrowserSession {
-  private readonly subject = new Subject<PaymentBrowserEvent>();
+  // The page may report before the caller has subscribed (the plugin's events
+  // and the answer of its open call travel separately): nothing is lost.
+  private readonly subject = new ReplaySubject<PaymentBrowserEvent>();
   readonly events = this.subject.asObservable();
   private open = true;
   handles: PluginListenerHandle[] = [];
 
-  constructor(private readonly onEnd: (session: CapacitorPaymentSession) => void) {}
+  constructor(
+    private readonly browser: InAppBrowserApi,
+    private readonly onEnd: (session: CapacitorPaymentSession) => void,
+  ) {}
 
   report(event: PaymentBrowserEvent): void {
     if (this.open) this.subject.next(event);
@@ -37,7 +46,7 @@ class CapacitorPaymentSession implements PaymentBrowserSession {
   async close(): Promise<void> {
     if (!this.open) return;
     try {
-      await InAppBrowser.close();
+      await this.browser.close();
     } finally {
       this.ended();
     }
@@ -45,28 +54,35 @@ class CapacitorPaymentSession implements PaymentBrowserSession {
 }
 
 /**
- * The in-app web view of the in-app browser plugin. Its own hand-off of links
- * to other apps is off: an "intent://" address goes to the configured wallet
- * through the app's own plugin, or nowhere.
+ * The in-app web view of the in-app browser plugin, which reports a page
+ * through "urlChangeEvent" (the address the page is at, also an app link it
+ * was kept from opening), "browserPageLoaded" (no address) and "closeEvent".
+ * Its own hand-off of links to other apps is off: an "intent://" address goes
+ * to the configured wallet through the app's own plugin, or nowhere. Any other
+ * address outside the web is never a page of the payment.
  */
 export class CapacitorPaymentBrowser implements PaymentBrowser {
   private session: CapacitorPaymentSession | undefined;
 
-  constructor(private readonly walletPackage: string) {}
+  constructor(
+    private readonly walletPackage: string,
+    private readonly browser: InAppBrowserApi = InAppBrowser,
+    private readonly wallet: WalletIntentApi = WalletIntent,
+  ) {}
 
   async open(url: string, referer: string): Promise<PaymentBrowserSession> {
     await this.close();
-    const session = new CapacitorPaymentSession((s) => {
+    const session = new CapacitorPaymentSession(this.browser, (s) => {
       if (this.session === s) this.session = undefined;
     });
     this.session = session;
     session.handles = await Promise.all([
-      InAppBrowser.addListener('urlChangeEvent', ({ url: next }) => this.navigated(session, next)),
-      InAppBrowser.addListener('browserPageLoaded', () => session.report({ kind: 'progress', value: 1 })),
-      InAppBrowser.addListener('closeEvent', () => session.ended()),
+      this.browser.addListener('urlChangeEvent', ({ url: next }) => this.navigated(session, next)),
+      this.browser.addListener('browserPageLoaded', () => session.report({ kind: 'progress', value: 1 })),
+      this.browser.addListener('closeEvent', () => session.ended()),
     ]);
     try {
-      await InAppBrowser.openWebView({
+      await this.browser.openWebView({
         url,
         headers: { Referer: referer },
         preventDeeplink: true,
@@ -76,7 +92,6 @@ export class CapacitorPaymentBrowser implements PaymentBrowser {
       session.ended();
       throw error;
     }
-    session.report({ kind: 'progress', value: 0 });
     return session;
   }
 
@@ -85,15 +100,15 @@ export class CapacitorPaymentBrowser implements PaymentBrowser {
   }
 
   private navigated(session: CapacitorPaymentSession, url: string): void {
-    if (url.toLowerCase().startsWith('intent://')) {
-      const target = walletIntentPackage(url, this.walletPackage);
-      if (target !== undefined) {
-        WalletIntent.open({ url, package: target }).catch(() => {
-          // The wallet is not installed: the page stays as it is.
-        });
-      }
+    const lower = url.toLowerCase();
+    if (lower.startsWith('http://') || lower.startsWith('https://')) {
+      session.report({ kind: 'url', url });
       return;
     }
-    session.report({ kind: 'url', url });
+    const target = walletIntentPackage(url, this.walletPackage);
+    if (target === undefined) return;
+    this.wallet.open({ url, package: target }).catch(() => {
+      // The wallet is not installed: the page stays as it is.
+    });
   }
 }

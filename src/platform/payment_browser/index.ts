@@ -8,9 +8,9 @@ export { walletIntentPackage } from './intent_rule';
 
 /** What an open payment page reports. */
 export type PaymentBrowserEvent =
-  /** A page finished loading at this address. */
+  /** The page is now at this web address (a redirect path or a return link shows here). */
   | { readonly kind: 'url'; readonly url: string }
-  /** Load progress of the current page, 0 to 1. */
+  /** Load progress of the current page, 0 to 1; a page starts at 0 without a report. */
   | { readonly kind: 'progress'; readonly value: number }
   /** The page was closed (by the customer or by `close`); nothing follows. */
   | { readonly kind: 'closed' };
@@ -30,7 +30,8 @@ export interface PaymentBrowser {
   /**
    * Opens `url` with the request header "Referer" set to `referer`. Rejects
    * when the page cannot be opened; an "intent://" navigation is handed to
-   * the configured wallet app only, any other one is refused.
+   * the configured wallet app only, any other one is refused. What the page
+   * reports before the caller subscribes to `events` is kept for it.
    */
   open(url: string, referer: string): Promise<PaymentBrowserSession>;
   /** Closes the open page, if any. */

@@ -1,5 +1,5 @@
 import type { PaymentBrowserEvent } from './index';
-import { WebPaymentBrowser } from './web';
+import { paymentFrameSandbox, WebPaymentBrowser } from './web';
 
 afterEach(() => document.body.replaceChildren());
 
@@ -42,4 +42,35 @@ describe('the web payment page', () => {
       expect(frame()).toBeNull();
     },
   );
+});
+
+describe('the sandbox of the payment frame', () => {
+  const app = 'https://app.example';
+  it.each([
+    [
+      'a page of the app’s own origin: its origin, no script',
+      `${app}/payment/3?paymentRequest=a`,
+      'allow-forms allow-same-origin',
+    ],
+    ['a relative address, the app’s own', '/payment/3', 'allow-forms allow-same-origin'],
+    [
+      'another origin: its own origin and scripts',
+      'https://wallet.example/pay',
+      'allow-forms allow-scripts allow-same-origin',
+    ],
+    [
+      'another port is another origin',
+      'https://app.example:8443/pay',
+      'allow-forms allow-scripts allow-same-origin',
+    ],
+  ])('%s', (_label, url, sandbox) => {
+    expect(paymentFrameSandbox(url, app)).toBe(sandbox);
+  });
+
+  it('never lets the frame navigate the app, and a page of the app’s origin run scripts', async () => {
+    await new WebPaymentBrowser().open(`${window.location.origin}/payment/3`, '');
+    const flags = frame()!.getAttribute('sandbox')!.split(' ');
+    expect(flags).not.toContain('allow-top-navigation');
+    expect(flags).not.toContain('allow-scripts');
+  });
 });

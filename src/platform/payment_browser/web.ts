@@ -1,9 +1,9 @@
-import { Subject } from 'rxjs';
+import { ReplaySubject } from 'rxjs';
 import type { PaymentBrowser, PaymentBrowserEvent, PaymentBrowserSession } from './index';
 import './web.css';
 
 class WebPaymentSession implements PaymentBrowserSession {
-  private readonly subject = new Subject<PaymentBrowserEvent>();
+  private readonly subject = new ReplaySubject<PaymentBrowserEvent>();
   readonly events = this.subject.asObservable();
   private open = true;
 
@@ -24,6 +24,25 @@ class WebPaymentSession implements PaymentBrowserSession {
     this.subject.complete();
     this.onEnd(this);
   }
+}
+
+/**
+ * The sandbox of the payment frame: its forms work and it may never navigate
+ * the app. A page of another origin keeps its origin and runs its scripts (it
+ * cannot reach the app). A page of the app's own origin keeps that origin, so
+ * that the app can read where it went, but runs no script: with both, its
+ * scripts could reach into the app and lift the sandbox.
+ */
+export function paymentFrameSandbox(frameUrl: string, appOrigin: string): string {
+  let origin: string;
+  try {
+    origin = new URL(frameUrl, appOrigin).origin;
+  } catch {
+    return 'allow-forms';
+  }
+  return origin === appOrigin
+    ? 'allow-forms allow-same-origin'
+    : 'allow-forms allow-scripts allow-same-origin';
 }
 
 /**
@@ -66,8 +85,7 @@ export class WebPaymentBrowser implements PaymentBrowser {
     const frame = this.doc.createElement('iframe');
     frame.className = 'vn-payment-browser-frame';
     frame.title = 'Payment page';
-    // Forms and scripts of the page run; the page cannot navigate the app itself.
-    frame.setAttribute('sandbox', 'allow-forms allow-scripts allow-same-origin');
+    frame.setAttribute('sandbox', paymentFrameSandbox(address.href, this.doc.location.origin));
     bar.append(closeButton);
     overlay.append(bar, progress, frame);
 
@@ -83,7 +101,6 @@ export class WebPaymentBrowser implements PaymentBrowser {
       if (loaded !== undefined) session.report({ kind: 'url', url: loaded });
     });
     this.doc.body.append(overlay);
-    session.report({ kind: 'progress', value: 0 });
     frame.src = address.href;
     return session;
   }

@@ -4,31 +4,12 @@ import type { FirebaseMessagingPlugin, Notification } from '@capacitor-firebase/
 import { Subject } from 'rxjs';
 import { BackgroundDelivery } from './background_delivery';
 import type { BackgroundMessageHandler, PresentationOptions, PushMessaging, PushOptions } from './index';
-import { pushMessageFromMap, type PushMessage } from './push_message';
+import { messageFromPlugin } from './plugin_events';
+import type { PushMessage } from './push_message';
 
 // Only the native side of the plugin is used: its web side needs the browser SDK
 // of the push service, which the web build does without (see web.ts).
 const FirebaseMessaging = registerPlugin<FirebaseMessagingPlugin>('FirebaseMessaging');
-
-/** The plugin's notification in the app's message form. */
-export function messageFromPlugin(n: Notification, platform: string): PushMessage {
-  const hasNotification = n.title !== undefined || n.body !== undefined;
-  return pushMessageFromMap({
-    messageId: n.id,
-    data: n.data,
-    notification: hasNotification
-      ? {
-          title: n.title,
-          body: n.body,
-          android:
-            platform === 'android'
-              ? { clickAction: n.clickAction, imageUrl: n.image, link: n.link, tag: n.tag }
-              : null,
-          apple: platform === 'ios' ? { subtitle: n.subtitle, imageUrl: n.image } : null,
-        }
-      : null,
-  });
-}
 
 /**
  * Push messaging on the device. The native side reads its cloud project from

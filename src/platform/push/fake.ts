@@ -1,6 +1,7 @@
 import { Subject } from 'rxjs';
 import { BackgroundDelivery } from './background_delivery';
 import type { BackgroundMessageHandler, PresentationOptions, PushMessaging, PushOptions } from './index';
+import { tappedOnAndroid } from './plugin_events';
 import { pushMessageFromMap, type PushMessage } from './push_message';
 
 /** Push messaging for tests: deliver messages by hand and read back what the app did. */
@@ -46,7 +47,8 @@ export class FakePushMessaging implements PushMessaging {
     return this.background.deliver(pushMessageFromMap(message));
   }
 
+  /** The user taps the system notification of `message`: the app gets what the Android plugin sends for it. */
   tap(message: PushMessage | Record<string, unknown>): void {
-    this.opened.next(pushMessageFromMap(message));
+    this.opened.next(tappedOnAndroid(message));
   }
 }

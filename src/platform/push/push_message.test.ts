@@ -1,4 +1,4 @@
-import { messageFromPlugin } from './capacitor';
+import { androidTapNotification, messageFromPlugin, tappedOnAndroid } from './plugin_events';
 import { pushMessageFromMap, pushMessageToMap, type PushMessage } from './push_message';
 
 const full: PushMessage = {
@@ -120,27 +120,28 @@ describe('PushMessage map form', () => {
   });
 });
 
-describe('messageFromPlugin', () => {
-  const tapped = {
+describe('messages from the Android plugin', () => {
+  // What its "notificationReceived" carries, built from the received message:
+  // never a picture.
+  const received = {
     id: 'msg-1',
     title: 'Invite',
     body: 'Team A invites you',
     clickAction: 'OPEN',
     link: 'https://vantora.example/team-detail?id=3',
-    image: 'https://img.example/x.png',
     tag: 't',
     data: { type: 'invite' },
   };
 
   it('gives an Android message its Android part', () => {
-    const m = messageFromPlugin(tapped, 'android');
+    const m = messageFromPlugin(received, 'android');
     expect(m.messageId).toBe('msg-1');
     expect(m.data).toEqual({ type: 'invite' });
     expect(m.notification).toMatchObject({ title: 'Invite', body: 'Team A invites you', apple: null });
     expect(m.notification?.android).toMatchObject({
       clickAction: 'OPEN',
       link: 'https://vantora.example/team-detail?id=3',
-      imageUrl: 'https://img.example/x.png',
+      imageUrl: null,
       tag: 't',
       channelId: null,
     });
@@ -151,8 +152,36 @@ describe('messageFromPlugin', () => {
   });
 
   it('gives an iOS message its apple part and no Android part', () => {
-    const m = messageFromPlugin({ ...tapped, subtitle: 'Sub' }, 'ios');
+    const m = messageFromPlugin({ ...received, subtitle: 'Sub' }, 'ios');
     expect(m.notification?.android).toBeNull();
-    expect(m.notification?.apple).toMatchObject({ subtitle: 'Sub', imageUrl: 'https://img.example/x.png' });
+    expect(m.notification?.apple).toMatchObject({ subtitle: 'Sub' });
+  });
+
+  it('a tap carries the id and the extras of the opening intent, nothing of the notification', () => {
+    const sent = {
+      messageId: 'msg-2',
+      from: '/topics/general',
+      sentTime: 1767225600000,
+      ttl: 2419200,
+      data: { type: 'invite', teamId: '3' },
+      notification: {
+        title: 'Invite',
+        body: 'x',
+        android: { link: 'https://vantora.example/x', imageUrl: 'p' },
+      },
+    };
+    expect(androidTapNotification(pushMessageFromMap(sent))).toEqual({
+      id: 'msg-2',
+      data: {
+        type: 'invite',
+        teamId: '3',
+        from: '/topics/general',
+        'google.sent_time': 1767225600000,
+        'google.ttl': 2419200,
+      },
+    });
+    const tapped = tappedOnAndroid(sent);
+    expect(tapped).toMatchObject({ messageId: 'msg-2', notification: null, from: null, sentTime: null });
+    expect(tapped.data).toMatchObject({ type: 'invite', teamId: '3', 'google.sent_time': '1767225600000' });
   });
 });

@@ -1,6 +1,7 @@
 import { Subject } from 'rxjs';
 import { BackgroundDelivery } from './background_delivery';
 import type { BackgroundMessageHandler, PresentationOptions, PushMessaging, PushOptions } from './index';
+import { tappedOnAndroid } from './plugin_events';
 import { pushMessageFromMap, type PushMessage } from './push_message';
 
 /** What end-to-end tests reach as window.__vantoraPush on the web build. */
@@ -9,7 +10,7 @@ export interface WebPushHooks {
   deliverForeground(message: unknown): void;
   /** A message that arrives while the app is in the background; settles when the handler is done. */
   deliverBackground(message: unknown): Promise<void>;
-  /** The user taps the system notification of a message. */
+  /** The user taps the system notification of a message; the app gets only what the Android plugin sends for a tap. */
   tap(message: unknown): void;
   /** The topics the app subscribed to, in order. */
   topics(): string[];
@@ -39,7 +40,7 @@ export class WebPushMessaging implements PushMessaging {
       target.__vantoraPush = {
         deliverForeground: (m) => this.foreground.next(pushMessageFromMap(m)),
         deliverBackground: (m) => this.background.deliver(pushMessageFromMap(m)),
-        tap: (m) => this.opened.next(pushMessageFromMap(m)),
+        tap: (m) => this.opened.next(tappedOnAndroid(m)),
         topics: () => [...this.subscribedTopics],
       };
     }

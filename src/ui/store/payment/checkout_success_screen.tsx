@@ -10,7 +10,7 @@ import { useBackHandler } from '../../widgets/navigator_host';
 import { LoadingView, StoreErrorView } from '../checkout/store_views';
 import { OrderScreen } from '../order/order_screen';
 import { orderCode } from '../order/order_rules';
-import { checkPayment, type PaymentCheck } from './order_check';
+import { confirmPayment, type PaymentCheck } from './order_check';
 import { resultTexts } from './payment_texts';
 import './payment.css';
 
@@ -70,7 +70,9 @@ export function CheckoutSuccessScreen(props: CheckoutSuccessScreenProps) {
     if (status !== 'success') return undefined;
     let alive = true;
     setCheck('checking');
-    void checkPayment(bloc, id).then((answer) => {
+    // The loading view stays while the order is read again: a confirmation
+    // that reaches the server a moment after the return still shows as paid.
+    void confirmPayment(bloc, id, { alive: () => alive }).then((answer) => {
       if (alive) setCheck(answer);
     });
     return () => {

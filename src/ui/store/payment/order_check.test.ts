@@ -5,7 +5,7 @@ import { resetHostForTests, setHostForTests } from '../../../constants/app_const
 import { appGlobals } from '../../../constants/app_globals';
 import { User } from '../../../repository/models/user';
 import { createStandInServer, type StandInServer } from '../../../../server/stand_in_server';
-import { checkPayment, orderIdOf } from './order_check';
+import { checkPayment, confirmPayment, orderIdOf } from './order_check';
 
 let server: StandInServer;
 
@@ -78,5 +78,60 @@ describe('checking a payment with the server', () => {
     ['4.5', undefined],
   ])('order id of %o: %o', (text, id) => {
     expect(orderIdOf(text)).toBe(id);
+  });
+});
+
+describe('confirming a payment after the return', () => {
+  /** Waits that only record themselves; `onWait` runs at each one (the server changing meanwhile). */
+  function recordedSleep(onWait: (count: number) => void = () => {}) {
+    const slept: number[] = [];
+    return {
+      slept,
+      sleep: async (ms: number) => {
+        slept.push(ms);
+        onWait(slept.length);
+      },
+    };
+  }
+
+  const unpaidOrder = () => server.state.store.orders[1];
+
+  it('a confirmation that reaches the server after the first read still shows as paid', async () => {
+    const clock = recordedSleep(() => (unpaidOrder().payment_status = 'Paid'));
+    expect(await confirmPayment(new StoreBloc(), '2', { sleep: clock.sleep })).toBe('paid');
+    expect(clock.slept).toEqual([1000]);
+  });
+
+  it('an order that stays unpaid is read four times over about seven seconds', async () => {
+    const clock = recordedSleep();
+    expect(await confirmPayment(new StoreBloc(), '2', { sleep: clock.sleep })).toBe('unpaid');
+    expect(clock.slept).toEqual([1000, 2000, 4000]);
+  });
+
+  it.each([
+    ['a paid order', '1'],
+    ['a text that names no order', ''],
+  ])('%s is answered at the first read', async (_label, id) => {
+    const clock = recordedSleep();
+    await confirmPayment(new StoreBloc(), id, { sleep: clock.sleep });
+    expect(clock.slept).toEqual([]);
+  });
+
+  it('reads no more once nobody waits for the answer', async () => {
+    let alive = true;
+    const clock = recordedSleep(() => (alive = false));
+    const read = vi.spyOn(StoreBloc.prototype, 'loadOrder');
+    expect(await confirmPayment(new StoreBloc(), '2', { sleep: clock.sleep, alive: () => alive })).toBe(
+      'unpaid',
+    );
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+
+  it('a list that cannot be read at the last try is an error, never a payment', async () => {
+    const clock = recordedSleep((count) => {
+      if (count === 3)
+        server.settings.failPaths.set('/api/order', { status: 500, body: { message: 'down' } });
+    });
+    expect(await confirmPayment(new StoreBloc(), '2', { sleep: clock.sleep })).toBe('error');
   });
 });

@@ -48,3 +48,43 @@ export async function checkPayment(bloc: StoreBloc, id: string): Promise<Payment
     return 'error';
   }
 }
+
+/**
+ * The waits before each further read of the order after a return: reads at
+ * about 0, 1, 3 and 7 seconds. The wallet's confirmation may reach the server
+ * a moment after the customer is back in the app.
+ */
+export const PAYMENT_RECHECK_WAITS_MS: readonly number[] = [1000, 2000, 4000];
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+export interface ConfirmPaymentOptions {
+  readonly waits?: readonly number[];
+  readonly sleep?: (ms: number) => Promise<void>;
+  /** False once nobody waits for the answer any more: no further read is made. */
+  readonly alive?: () => boolean;
+}
+
+/**
+ * Whether the server has the order `id` as paid, reading it again after each
+ * of `waits` until a read says paid. Without a paid read it answers what the
+ * last read said (unpaid, or an error when the orders could not be read).
+ */
+export async function confirmPayment(
+  bloc: StoreBloc,
+  id: string,
+  { waits = PAYMENT_RECHECK_WAITS_MS, sleep = delay, alive = () => true }: ConfirmPaymentOptions = {},
+): Promise<PaymentCheck> {
+  let answer = await checkPayment(bloc, id);
+  // An id that names no order can never become paid.
+  if (orderIdOf(id) === undefined) return answer;
+  for (const wait of waits) {
+    if (answer === 'paid' || !alive()) return answer;
+    await sleep(wait);
+    if (!alive()) return answer;
+    answer = await checkPayment(bloc, id);
+  }
+  return answer;
+}

@@ -14,8 +14,8 @@ async function started(browser = new FakePaymentBrowser()) {
     onProgress: (p) => progress.push(p),
     onOutcome: (o) => outcomes.push(o),
   });
-  await Promise.resolve();
-  await Promise.resolve();
+  // The page opens over a few steps of the plugin; they all end within a task.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   return { browser, session: browser.current, outcomes, progress, stop };
 }
 
@@ -38,8 +38,9 @@ describe('a payment on the payment page', () => {
     const { session, progress } = await started();
     expect(session?.url).toBe(page);
     expect(session?.referer).toBe('https://shop.example');
-    session?.progress(0.5);
-    expect(progress).toEqual([0.5]);
+    expect(progress).toEqual([]);
+    session?.load(page);
+    expect(progress).toEqual([1]);
   });
 
   it.each([
@@ -74,6 +75,17 @@ describe('a payment on the payment page', () => {
     session?.userClose();
     session?.load('https://shop.example/payment/redirect/success');
     expect(outcomes).toEqual(['fail']);
+  });
+
+  it('an app link of the page opens the wallet, and the return link from it gives the outcome', async () => {
+    const { browser, session, outcomes } = await started(new FakePaymentBrowser('com.wallet.pay'));
+    const intent = 'intent://pay#Intent;scheme=kbzpay;package=com.wallet.pay;end';
+    session?.navigate(intent);
+    expect(browser.walletIntent.opened).toEqual([{ url: intent, package: 'com.wallet.pay' }]);
+    expect(outcomes).toEqual([]);
+    expect(session?.isOpen).toBe(true);
+    expect(claimPaymentReturn('PA')).toBe(true);
+    expect(outcomes).toEqual(['success']);
   });
 
   it('takes the return link while it waits', async () => {
