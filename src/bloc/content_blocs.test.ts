@@ -57,7 +57,15 @@ describe('NotificationBloc.fetchNotifications', () => {
     await bloc.fetchNotifications(true);
     await bloc.fetchNotifications(false);
     await bloc.fetchNotifications(false);
-    expectFreshLists(lists, [[12, 11], [12, 11, 2], [12, 11, 2]], (n) => n.id);
+    expectFreshLists(
+      lists,
+      [
+        [12, 11],
+        [12, 11, 2],
+        [12, 11, 2],
+      ],
+      (n) => n.id,
+    );
     expect(log).toEqual([
       ['hasMaxReach', false],
       ['notifications', [12, 11]],

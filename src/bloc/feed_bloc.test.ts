@@ -64,7 +64,16 @@ describe('FeedBloc.fetchFeeds (paging)', () => {
       ['hasMaxReach', false],
       ['feeds', [9, 8, 7, 6]],
     ]);
-    expectFreshLists(lists, [[9, 8], [9, 8, 7], [9, 8, 7], [9, 8, 7, 6]], (f) => f.id);
+    expectFreshLists(
+      lists,
+      [
+        [9, 8],
+        [9, 8, 7],
+        [9, 8, 7],
+        [9, 8, 7, 6],
+      ],
+      (f) => f.id,
+    );
     expect(lists[3]).toBe(feedBloc.feedList);
     expect(client.requests.map((r) => r.url)).toEqual(
       [1, 2, 3, 4].map((page) => `${host}/api/news?rows=10&page=${page}&order=desc`),

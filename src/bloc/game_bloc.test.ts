@@ -102,7 +102,16 @@ describe('GameBloc.fetchTeams (paging)', () => {
       ['hasMaxReach', false],
       ['teams', [9, 8, 7, 6]],
     ]);
-    expectFreshLists(lists, [[9, 8], [9, 8, 7], [9, 8, 7], [9, 8, 7, 6]], (t) => t.id);
+    expectFreshLists(
+      lists,
+      [
+        [9, 8],
+        [9, 8, 7],
+        [9, 8, 7],
+        [9, 8, 7, 6],
+      ],
+      (t) => t.id,
+    );
     expect(lists[3]).toBe(gameBloc.teamList);
     expect(client.requests.map((r) => query(r.url).page)).toEqual(['1', '2', '3', '4']);
     expect(query(client.requests[0].url)).toMatchObject({

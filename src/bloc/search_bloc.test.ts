@@ -88,7 +88,15 @@ describe('SearchBloc.searchByKeyword (paging)', () => {
     // One holder, changed in place; its items a new list at each page.
     expect(new Set(holders).size).toBe(1);
     expect(holders[0]).toBe(searchBloc.searchData);
-    expectFreshLists(lists.slice(1), [[5, 4], [5, 4, 3], [5, 4, 3]], (i) => (i as Feed).id);
+    expectFreshLists(
+      lists.slice(1),
+      [
+        [5, 4],
+        [5, 4, 3],
+        [5, 4, 3],
+      ],
+      (i) => (i as Feed).id,
+    );
     expect(client.requests.map((r) => r.url)).toEqual(
       [1, 2, 3].map((page) => `${host}/api/news?rows=10&keyword=cup&page=${page}&order=desc`),
     );

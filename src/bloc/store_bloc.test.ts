@@ -272,11 +272,11 @@ describe('products', () => {
 
 describe('orders', () => {
   const order = (id: number) => ({ id, total_amount: 1000, order_details: [{ qty: 1 }] });
-  const summaryOf = (h: { isLoading: boolean; error?: { code: number }; items: ReadonlyArray<{ id?: number }> }) => [
-    h.isLoading,
-    h.error?.code ?? null,
-    h.items.map((o) => o.id),
-  ];
+  const summaryOf = (h: {
+    isLoading: boolean;
+    error?: { code: number };
+    items: ReadonlyArray<{ id?: number }>;
+  }) => [h.isLoading, h.error?.code ?? null, h.items.map((o) => o.id)];
 
   it('pages the user’s orders and stops asking once a page comes back empty', async () => {
     const client = new FakeHttpClient()

@@ -62,7 +62,15 @@ describe('TeamBloc.fetchMembers (paging)', () => {
       ['hasMaxReach', true],
       ['members', [3, 2, 1]],
     ]);
-    expectFreshLists(lists, [[3, 2], [3, 2, 1], [3, 2, 1]], (m) => m.id);
+    expectFreshLists(
+      lists,
+      [
+        [3, 2],
+        [3, 2, 1],
+        [3, 2, 1],
+      ],
+      (m) => m.id,
+    );
     expect(lists[2]).toBe(teamBloc.memberList);
     expect(client.requests.map((r) => r.url)).toEqual(
       [1, 2, 3].map(

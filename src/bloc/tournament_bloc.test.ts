@@ -94,7 +94,16 @@ describe('TournamentBloc.fetchTournaments (one holder changed in place)', () => 
     ]);
     expect(new Set(seen.objects)).toEqual(new Set([bloc.tournamentData]));
     // The holder stays; its items are a new list at each page.
-    expectFreshLists(seen.lists, [[9, 8], [9, 8, 7], [9, 8, 7], [9, 8, 7]], (t) => t.id);
+    expectFreshLists(
+      seen.lists,
+      [
+        [9, 8],
+        [9, 8, 7],
+        [9, 8, 7],
+        [9, 8, 7],
+      ],
+      (t) => t.id,
+    );
     expect(client.requests.map((r) => query(r.url).page)).toEqual(['1', '2', '3', '4']);
     expect(client.requests.map((r) => r.method)).toEqual(['GET', 'GET', 'GET', 'GET']);
     expect(client.requests[0].url).toBe(

@@ -54,7 +54,15 @@ describe('TournamentListBloc', () => {
       'hasMaxReach true',
       'games 9,8,7',
     ]);
-    expectFreshLists(lists, [[9, 8], [9, 8, 7], [9, 8, 7]], (g) => g.id);
+    expectFreshLists(
+      lists,
+      [
+        [9, 8],
+        [9, 8, 7],
+        [9, 8, 7],
+      ],
+      (g) => g.id,
+    );
     expect(client.requests.map((r) => r.url)).toEqual(
       [1, 2, 3].map((p) => `${host}/api/games?rows=10&page=${p}&sort=id&order=desc`),
     );

@@ -52,7 +52,15 @@ describe('YourTeamsBloc.getLiveStream (paging)', () => {
     await yourTeams.getLiveStream(myTeams, false);
 
     expect(log).toEqual(['loading', [9, 8], [9, 8, 7], [9, 8, 7]]);
-    expectFreshLists(lists, [[9, 8], [9, 8, 7], [9, 8, 7]], (t) => t.id);
+    expectFreshLists(
+      lists,
+      [
+        [9, 8],
+        [9, 8, 7],
+        [9, 8, 7],
+      ],
+      (t) => t.id,
+    );
     expect(client.requests).toHaveLength(3);
     expect(client.requests[0].url).toBe(
       `${host}/api/teams?rows=10&page=1&search=status:equal:0%7Cplayer_id:equal:4&sort=id&order=desc`,
