@@ -76,7 +76,7 @@ export function TournamentPage() {
 
   useEffect(() => {
     const subscription = bloc.games.subscribe((list) => {
-      setGames([...list]);
+      setGames(list);
       setRound((n) => n + 1);
     });
     void bloc.fetchGames(true);

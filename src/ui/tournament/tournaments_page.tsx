@@ -51,8 +51,8 @@ export function TournamentsPage({ game }: TournamentsPageProps) {
 
   const holder = data.value;
   const { version } = data;
-  // The bloc changes one holder in place: a new version is a new list for the rows.
-  const items = useMemo(() => (version === 0 ? undefined : [...(holder?.items ?? [])]), [holder, version]);
+  // The bloc changes one holder in place (its items a new list at each change): nothing shows before the first value.
+  const items = version === 0 ? undefined : (holder?.items ?? []);
   const more = holder !== undefined && !holder.isEnd && items !== undefined && items.length > 0;
   return (
     <>
