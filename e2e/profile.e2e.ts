@@ -107,14 +107,52 @@ test.describe('personal info', () => {
     await tapOutside(page, popup);
 
     await field(page, 'Gender').click();
-    const genders = page.locator('ion-modal.vn-wheel-popup ion-picker-column-option');
-    await expect(genders).toHaveText(['Male', 'Female', 'Nonbinary']);
+    const genders = page.getByRole('slider', { name: 'Gender' });
+    await expect(genders).toHaveAttribute('aria-valuetext', 'Male');
     await tapOutside(page, page.locator('ion-modal.vn-wheel-popup[aria-label="Gender"]'));
     await expect(field(page, 'Gender')).toHaveValue('Male');
 
+    // A tap on the row below the centre line chooses it.
     await field(page, 'Gender').click();
-    await page.locator('ion-modal.vn-wheel-popup ion-picker-column-option', { hasText: 'Nonbinary' }).click();
+    const box = (await genders.boundingBox())!;
+    await genders.click({ position: { x: box.width / 2, y: box.height / 2 + 34 } });
+    await expect(field(page, 'Gender')).toHaveValue('Female');
+    await expect(genders).toHaveAttribute('aria-valuetext', 'Female');
+  });
+
+  test('the gender wheel goes round: before "Male" lies "Nonbinary", past "Nonbinary" comes "Male"; the choice is saved', async ({
+    page,
+    server,
+    expectText,
+  }) => {
+    await field(page, 'Gender').click();
+    const genders = page.getByRole('slider', { name: 'Gender' });
+    await expect(genders).toHaveAttribute('aria-valuetext', 'Male');
+
+    // Keys, as with a keyboard or a screen reader's adjust gesture.
+    await genders.focus();
+    await page.keyboard.press('ArrowUp');
     await expect(field(page, 'Gender')).toHaveValue('Nonbinary');
+    await page.keyboard.press('ArrowDown');
+    await expect(field(page, 'Gender')).toHaveValue('Male');
+    await page.keyboard.press('ArrowUp');
+    await expect(field(page, 'Gender')).toHaveValue('Nonbinary');
+
+    // The mouse wheel turns it on past "Nonbinary", one row a notch.
+    await genders.hover();
+    await page.mouse.wheel(0, 34);
+    await expect(field(page, 'Gender')).toHaveValue('Male');
+    await expect(genders).toHaveAttribute('aria-valuetext', 'Male');
+    await page.mouse.wheel(0, 34);
+    await expect(field(page, 'Gender')).toHaveValue('Female');
+
+    await tapOutside(page, page.locator('ion-modal.vn-wheel-popup[aria-label="Gender"]'));
+    await expect(field(page, 'Gender')).toHaveValue('Female');
+    await button(page, 'Save').click();
+    await expectText('The player profile was updated successfully.');
+    expect(server.state.auth.users.find((u) => u.id === seedUsers.aung.userId)?.gender).toBe('Female');
+    await openMenu(page, 'Personal info');
+    await expect(field(page, 'Gender')).toHaveValue('Female');
   });
 
   test('a refused save shows its bar and keeps the values', async ({ page, server, expectText }) => {
