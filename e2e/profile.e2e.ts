@@ -12,6 +12,26 @@ async function tapOutside(page: Page, popup: Locator): Promise<void> {
   }).toPass({ timeout: 10_000 });
 }
 
+/**
+ * Drags a finger up over `target` by `distance` pixels, slowly, and holds it
+ * still before lifting it, so the wheel turns that far without a fling.
+ */
+async function swipeUp(page: Page, target: Locator, distance: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const start = box.y + box.height / 2 + distance / 2;
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: start }] });
+  const steps = 10;
+  for (let step = 1; step <= steps; step += 1) {
+    const y = start - (distance * step) / steps;
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await page.waitForTimeout(500);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
 test.describe('the Profile tab', () => {
   test('signed out it asks to sign in, and "Login" opens the sign-in page', async ({
     page,
@@ -138,11 +158,17 @@ test.describe('personal info', () => {
     await page.keyboard.press('ArrowUp');
     await expect(field(page, 'Gender')).toHaveValue('Nonbinary');
 
-    // The mouse wheel turns it on past "Nonbinary", one row a notch.
+    // A swipe up by one row turns it on past "Nonbinary".
+    await swipeUp(page, genders, 34);
+    await expect(field(page, 'Gender')).toHaveValue('Male');
+    await expect(genders).toHaveAttribute('aria-valuetext', 'Male');
+
+    // The mouse wheel turns it one row a notch, on past "Nonbinary" again.
+    await page.keyboard.press('ArrowUp');
+    await expect(field(page, 'Gender')).toHaveValue('Nonbinary');
     await genders.hover();
     await page.mouse.wheel(0, 34);
     await expect(field(page, 'Gender')).toHaveValue('Male');
-    await expect(genders).toHaveAttribute('aria-valuetext', 'Male');
     await page.mouse.wheel(0, 34);
     await expect(field(page, 'Gender')).toHaveValue('Female');
 

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 
 /** The height of one row, as in the toolkit's date wheel. */
-export const WHEEL_ROW = 34;
+const WHEEL_ROW = 34;
 /** The height of the wheel: the centre row with three rows and a bit above and below it. */
-export const WHEEL_HEIGHT = 200;
+const WHEEL_HEIGHT = 200;
 /** About this many rows lie before and after the middle copy of the items, so a fling ends before the list does. */
 const ROWS_EACH_WAY = 40;
 /** How long the wheel must be still before the row under the centre line counts as chosen. */
@@ -15,7 +15,7 @@ export function itemAt(row: number, count: number): number {
 }
 
 /** How many copies of the items the wheel holds: an odd number, the middle one where it rests. */
-export function copiesFor(count: number): number {
+function copiesFor(count: number): number {
   const each = Math.ceil(ROWS_EACH_WAY / Math.max(1, count));
   return each * 2 + 1;
 }
@@ -46,7 +46,7 @@ export function LoopingWheel({ items, value, label, onChange }: LoopingWheelProp
 
   const scroller = useRef<HTMLDivElement>(null);
   const [row, setRow] = useState(middle + start);
-  /** The row whose item was last written (or shown at the start): a still wheel on another item reports it. */
+  /** The item last written (or shown at the start): a wheel that comes to rest on another one reports it. */
   const reported = useRef(start);
   const placed = useRef(false);
   const touching = useRef(false);
@@ -127,6 +127,8 @@ export function LoopingWheel({ items, value, label, onChange }: LoopingWheelProp
 
   /** A key or a tap chose a row: the item is written at once and the wheel turns to it. */
   const choose = (target: number) => {
+    // A rest still due from an earlier turn would report the row the wheel is leaving.
+    clearTimeout(settleTimer.current);
     heading.current = target;
     setRow(target);
     report(itemAt(target, count));
@@ -145,6 +147,14 @@ export function LoopingWheel({ items, value, label, onChange }: LoopingWheelProp
     choose(target);
   };
 
+  /** The finger left the wheel: it comes to rest once its fling is over. */
+  const released = () => {
+    touching.current = false;
+    clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(settle, SETTLE_MS);
+  };
+
+  if (count === 0) return null;
   const active = itemAt(row, count);
   const rows = Array.from({ length: copies * count }, (_, index) => index);
   return (
@@ -170,11 +180,8 @@ export function LoopingWheel({ items, value, label, onChange }: LoopingWheelProp
         onWheel={() => {
           heading.current = undefined;
         }}
-        onTouchEnd={() => {
-          touching.current = false;
-          clearTimeout(settleTimer.current);
-          settleTimer.current = setTimeout(settle, SETTLE_MS);
-        }}
+        onTouchEnd={released}
+        onTouchCancel={released}
         onKeyDown={onKeyDown}
       >
         <div className="vn-loop-pad" aria-hidden="true" />
