@@ -12,6 +12,26 @@ async function tapOutside(page: Page, popup: Locator): Promise<void> {
   }).toPass({ timeout: 10_000 });
 }
 
+/**
+ * Drags a finger up over `target` by `distance` pixels, slowly, and holds it
+ * still before lifting it, so the wheel turns that far without a fling.
+ */
+async function swipeUp(page: Page, target: Locator, distance: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const start = box.y + box.height / 2 + distance / 2;
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: start }] });
+  const steps = 10;
+  for (let step = 1; step <= steps; step += 1) {
+    const y = start - (distance * step) / steps;
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await page.waitForTimeout(500);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
 test.describe('the Profile tab', () => {
   test('signed out it asks to sign in, and "Login" opens the sign-in page', async ({
     page,
@@ -107,14 +127,58 @@ test.describe('personal info', () => {
     await tapOutside(page, popup);
 
     await field(page, 'Gender').click();
-    const genders = page.locator('ion-modal.vn-wheel-popup ion-picker-column-option');
-    await expect(genders).toHaveText(['Male', 'Female', 'Nonbinary']);
+    const genders = page.getByRole('slider', { name: 'Gender' });
+    await expect(genders).toHaveAttribute('aria-valuetext', 'Male');
     await tapOutside(page, page.locator('ion-modal.vn-wheel-popup[aria-label="Gender"]'));
     await expect(field(page, 'Gender')).toHaveValue('Male');
 
+    // A tap on the row below the centre line chooses it.
     await field(page, 'Gender').click();
-    await page.locator('ion-modal.vn-wheel-popup ion-picker-column-option', { hasText: 'Nonbinary' }).click();
+    const box = (await genders.boundingBox())!;
+    await genders.click({ position: { x: box.width / 2, y: box.height / 2 + 34 } });
+    await expect(field(page, 'Gender')).toHaveValue('Female');
+    await expect(genders).toHaveAttribute('aria-valuetext', 'Female');
+  });
+
+  test('the gender wheel goes round: before "Male" lies "Nonbinary", past "Nonbinary" comes "Male"; the choice is saved', async ({
+    page,
+    server,
+    expectText,
+  }) => {
+    await field(page, 'Gender').click();
+    const genders = page.getByRole('slider', { name: 'Gender' });
+    await expect(genders).toHaveAttribute('aria-valuetext', 'Male');
+
+    // Keys, as with a keyboard or a screen reader's adjust gesture.
+    await genders.focus();
+    await page.keyboard.press('ArrowUp');
     await expect(field(page, 'Gender')).toHaveValue('Nonbinary');
+    await page.keyboard.press('ArrowDown');
+    await expect(field(page, 'Gender')).toHaveValue('Male');
+    await page.keyboard.press('ArrowUp');
+    await expect(field(page, 'Gender')).toHaveValue('Nonbinary');
+
+    // A swipe up by one row turns it on past "Nonbinary".
+    await swipeUp(page, genders, 34);
+    await expect(field(page, 'Gender')).toHaveValue('Male');
+    await expect(genders).toHaveAttribute('aria-valuetext', 'Male');
+
+    // The mouse wheel turns it one row a notch, on past "Nonbinary" again.
+    await page.keyboard.press('ArrowUp');
+    await expect(field(page, 'Gender')).toHaveValue('Nonbinary');
+    await genders.hover();
+    await page.mouse.wheel(0, 34);
+    await expect(field(page, 'Gender')).toHaveValue('Male');
+    await page.mouse.wheel(0, 34);
+    await expect(field(page, 'Gender')).toHaveValue('Female');
+
+    await tapOutside(page, page.locator('ion-modal.vn-wheel-popup[aria-label="Gender"]'));
+    await expect(field(page, 'Gender')).toHaveValue('Female');
+    await button(page, 'Save').click();
+    await expectText('The player profile was updated successfully.');
+    expect(server.state.auth.users.find((u) => u.id === seedUsers.aung.userId)?.gender).toBe('Female');
+    await openMenu(page, 'Personal info');
+    await expect(field(page, 'Gender')).toHaveValue('Female');
   });
 
   test('a refused save shows its bar and keeps the values', async ({ page, server, expectText }) => {

@@ -5,6 +5,7 @@ import { API } from '../api/app_api';
 import { FakeHttpClient, type FakeAnswer } from '../api/fake_http_client';
 import { appGlobals } from '../constants/app_globals';
 import { AdsSliderRepository } from '../repository/ads_slider_repository';
+import type { PushNotification } from '../repository/models/push_notification';
 import { NotificationRepository } from '../repository/notification_repository';
 import { SupportReq } from '../repository/payloads/support_req';
 import { PurchaseBannerRepository } from '../repository/purchase_banner_repository';
@@ -18,7 +19,7 @@ import { GatedHttpClient } from './test_support/gated_http_client';
 import { NotificationBloc } from './notification_bloc';
 import { PurchaseBannerBloc } from './purchase_banner_bloc';
 import { SupportBloc } from './support_bloc';
-import { setUpBlocTestEnv, query } from './test_support/bloc_test_env';
+import { expectFreshLists, setUpBlocTestEnv, query } from './test_support/bloc_test_env';
 
 const host = 'http://server.test';
 const slider = (id: number) => ({ id, background_image: { url: `/b/${id}.svg` }, created_at: '2024-01-01' });
@@ -51,9 +52,20 @@ describe('NotificationBloc.fetchNotifications', () => {
       .answerJson([notification(2)])
       .answerJson([]);
     const { bloc, log } = setup(client);
+    const lists: (readonly PushNotification[])[] = [];
+    bloc.notifications.subscribe((v) => lists.push(v));
     await bloc.fetchNotifications(true);
     await bloc.fetchNotifications(false);
     await bloc.fetchNotifications(false);
+    expectFreshLists(
+      lists,
+      [
+        [12, 11],
+        [12, 11, 2],
+        [12, 11, 2],
+      ],
+      (n) => n.id,
+    );
     expect(log).toEqual([
       ['hasMaxReach', false],
       ['notifications', [12, 11]],

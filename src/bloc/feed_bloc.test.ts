@@ -4,11 +4,12 @@ import { API } from '../api/app_api';
 import { FakeHttpClient, type FakeAnswer } from '../api/fake_http_client';
 import { appGlobals } from '../constants/app_globals';
 import { FeedRepository } from '../repository/feed_repository';
+import type { Feed } from '../repository/models/feed';
 import { LikeRequest } from '../repository/payloads/like_request';
 import { FeedService } from '../repository/service/feed_service';
 import { FeedBloc } from './feed_bloc';
 import { GatedHttpClient } from './test_support/gated_http_client';
-import { setUpBlocTestEnv, query } from './test_support/bloc_test_env';
+import { expectFreshLists, setUpBlocTestEnv, query } from './test_support/bloc_test_env';
 
 const host = 'http://server.test';
 
@@ -38,14 +39,14 @@ function setup(client: FakeHttpClient | GatedHttpClient = new FakeHttpClient()) 
 const env = setUpBlocTestEnv({ host });
 
 describe('FeedBloc.fetchFeeds (paging)', () => {
-  it('publishes hasMaxReach before the list, appends pages to the same list, and never stops asking', async () => {
+  it('publishes hasMaxReach before the list, a new list per page, and never stops asking', async () => {
     const client = new FakeHttpClient()
       .answerJson([post(9), post(8)])
       .answerJson([post(7)])
       .answerJson([])
       .answerJson([post(6)]);
     const { feedBloc, log } = setup(client);
-    const lists: unknown[] = [];
+    const lists: (readonly Feed[])[] = [];
     feedBloc.feeds.subscribe((v) => lists.push(v));
 
     await feedBloc.fetchFeeds(true);
@@ -63,8 +64,17 @@ describe('FeedBloc.fetchFeeds (paging)', () => {
       ['hasMaxReach', false],
       ['feeds', [9, 8, 7, 6]],
     ]);
-    expect(new Set(lists).size).toBe(1);
-    expect(lists[0]).toBe(feedBloc.feedList);
+    expectFreshLists(
+      lists,
+      [
+        [9, 8],
+        [9, 8, 7],
+        [9, 8, 7],
+        [9, 8, 7, 6],
+      ],
+      (f) => f.id,
+    );
+    expect(lists[3]).toBe(feedBloc.feedList);
     expect(client.requests.map((r) => r.url)).toEqual(
       [1, 2, 3, 4].map((page) => `${host}/api/news?rows=10&page=${page}&order=desc`),
     );
@@ -222,6 +232,7 @@ describe('FeedBloc.likePost and sharePost', () => {
     '%s sends the request with the app token, raises the first matching post from none to 1 and republishes',
     async (operation, path, count) => {
       const { client, feedBloc, log } = await loaded({ status: 200, body: '{"id":41}' });
+      const before = feedBloc.feedList;
       await expect(feedBloc[operation](request)).resolves.toBe(true);
       const sent = client.lastRequest!;
       expect([sent.method, sent.url, sent.body, sent.headers.authorization]).toEqual([
@@ -236,6 +247,9 @@ describe('FeedBloc.likePost and sharePost', () => {
         count === 'like' ? 3 : 1,
       ]);
       expect(log).toEqual([['feeds', [9, 8, 8]]]);
+      // A new list for the list views; the post itself, held by the detail page, changed in place.
+      expect(feedBloc.feedList).not.toBe(before);
+      expect(feedBloc.feedList[1]).toBe(before[1]);
     },
   );
 

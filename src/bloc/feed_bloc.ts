@@ -6,15 +6,16 @@ import type { Feed } from '../repository/models/feed';
 import type { LikeRequest } from '../repository/payloads/like_request';
 import { FeedService } from '../repository/service/feed_service';
 import { guard, RequestSequence } from './bloc_guard';
+import { appendPage } from './paging';
 import { isConfirmed, raiseCount } from './post_counts';
 
 /** The paged news feed with likes and shares, and single posts for the detail page. */
 export class FeedBloc {
   page = 1;
   /** The posts of every page loaded since the last refresh. */
-  feedList: Feed[] = [];
+  feedList: readonly Feed[] = [];
 
-  private readonly feedsSubject = new Subject<Feed[]>();
+  private readonly feedsSubject = new Subject<readonly Feed[]>();
   private readonly feedSubject = new Subject<Feed>();
   private readonly hasMaxReachSubject = new Subject<boolean>();
 
@@ -30,7 +31,7 @@ export class FeedBloc {
     ),
   ) {}
 
-  get feeds(): Observable<Feed[]> {
+  get feeds(): Observable<readonly Feed[]> {
     return this.feedsSubject.asObservable();
   }
 
@@ -69,7 +70,7 @@ export class FeedBloc {
         const feeds = await this.repository.getFeeds(page);
         if (!this.listRequests.isCurrent(ticket)) return;
         this.hasMaxReachSubject.next(feeds.length === 0);
-        this.feedList.push(...feeds);
+        this.feedList = appendPage(this.feedList, feeds);
         this.feedsSubject.next(this.feedList);
       },
       () => {
@@ -106,7 +107,7 @@ export class FeedBloc {
     const response =
       count === 'like' ? await this.repository.likeFeed(request) : await this.repository.shareFeed(request);
     if (!isConfirmed(response)) return false;
-    raiseCount(this.feedList, request.news_id, count);
+    this.feedList = raiseCount(this.feedList, request.news_id, count);
     this.feedsSubject.next(this.feedList);
     return true;
   }

@@ -4,12 +4,13 @@ import { API } from '../api/app_api';
 import { FakeHttpClient } from '../api/fake_http_client';
 import { appGlobals } from '../constants/app_globals';
 import { GameRepository } from '../repository/game_repository';
+import type { TeamDetailEntity } from '../repository/models/team_detail_entity';
 import { GameService } from '../repository/service/game_service';
 import { TeamService } from '../repository/service/team_service';
 import { TeamRepository } from '../repository/team_repository';
 import { bloc, GameBloc } from './game_bloc';
 import { GatedHttpClient } from './test_support/gated_http_client';
-import { setUpBlocTestEnv, query } from './test_support/bloc_test_env';
+import { expectFreshLists, setUpBlocTestEnv, query } from './test_support/bloc_test_env';
 
 const host = 'http://server.test';
 const game = (id: number, name: string) => ({
@@ -75,14 +76,14 @@ describe('GameBloc.fetchGames', () => {
 });
 
 describe('GameBloc.fetchTeams (paging)', () => {
-  it('refresh, load-more and an empty page publish in order, always the same kept list', async () => {
+  it('refresh, load-more and an empty page publish in order, a new list each time', async () => {
     const client = new FakeHttpClient()
       .answerJson([team(9), team(8)])
       .answerJson([team(7)])
       .answerJson([])
       .answerJson([team(6)]);
     const { gameBloc, log } = setup(client);
-    const lists: unknown[] = [];
+    const lists: (readonly TeamDetailEntity[])[] = [];
     gameBloc.teams.subscribe((v) => lists.push(v));
 
     await gameBloc.fetchTeams('', true);
@@ -101,7 +102,17 @@ describe('GameBloc.fetchTeams (paging)', () => {
       ['hasMaxReach', false],
       ['teams', [9, 8, 7, 6]],
     ]);
-    expect(new Set(lists).size).toBe(1);
+    expectFreshLists(
+      lists,
+      [
+        [9, 8],
+        [9, 8, 7],
+        [9, 8, 7],
+        [9, 8, 7, 6],
+      ],
+      (t) => t.id,
+    );
+    expect(lists[3]).toBe(gameBloc.teamList);
     expect(client.requests.map((r) => query(r.url).page)).toEqual(['1', '2', '3', '4']);
     expect(query(client.requests[0].url)).toMatchObject({
       rows: '10',

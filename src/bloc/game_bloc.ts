@@ -8,6 +8,7 @@ import { GameService } from '../repository/service/game_service';
 import { TeamService } from '../repository/service/team_service';
 import { TeamRepository } from '../repository/team_repository';
 import { guard, RequestSequence } from './bloc_guard';
+import { appendPage } from './paging';
 
 /** The chip for all games: id 0 and an empty name. */
 function placeholderGame(): Games {
@@ -33,11 +34,11 @@ export class GameBloc {
   selectedName = '';
   page = 1;
   /** The teams of every page loaded since the last refresh. */
-  teamList: TeamDetailEntity[] = [];
+  teamList: readonly TeamDetailEntity[] = [];
 
   private readonly gamesSubject = new Subject<Games[]>();
   private readonly selectedSubject = new Subject<string>();
-  private readonly teamsSubject = new Subject<TeamDetailEntity[]>();
+  private readonly teamsSubject = new Subject<readonly TeamDetailEntity[]>();
   private readonly hasMaxReachSubject = new Subject<boolean>();
 
   /** A refresh starts a new list; answers for an older list are dropped. */
@@ -61,7 +62,7 @@ export class GameBloc {
     return this.selectedSubject.asObservable();
   }
 
-  get teams(): Observable<TeamDetailEntity[]> {
+  get teams(): Observable<readonly TeamDetailEntity[]> {
     return this.teamsSubject.asObservable();
   }
 
@@ -106,7 +107,7 @@ export class GameBloc {
         const teams = await this.teamRepository.getTeams(term, page);
         if (!this.teamRequests.isCurrent(ticket)) return;
         this.hasMaxReachSubject.next(teams.length === 0);
-        this.teamList.push(...teams);
+        this.teamList = appendPage(this.teamList, teams);
         this.teamsSubject.next(this.teamList);
       },
       () => {

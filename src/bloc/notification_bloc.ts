@@ -6,6 +6,7 @@ import type { PushNotification } from '../repository/models/push_notification';
 import { NotificationRepository } from '../repository/notification_repository';
 import { NotificationService } from '../repository/service/notification_service';
 import { guard, RequestSequence } from './bloc_guard';
+import { appendPage } from './paging';
 
 /** The notifications for everyone and those of one user. */
 function searchFor(userId: number): string {
@@ -16,9 +17,9 @@ function searchFor(userId: number): string {
 export class NotificationBloc {
   page = 1;
   /** The records of every page loaded since the last refresh. */
-  notificationList: PushNotification[] = [];
+  notificationList: readonly PushNotification[] = [];
 
-  private readonly notificationsSubject = new Subject<PushNotification[]>();
+  private readonly notificationsSubject = new Subject<readonly PushNotification[]>();
   private readonly hasMaxReachSubject = new Subject<boolean>();
 
   /** A refresh starts a new list; answers for an older list are dropped. */
@@ -31,7 +32,7 @@ export class NotificationBloc {
     ),
   ) {}
 
-  get notifications(): Observable<PushNotification[]> {
+  get notifications(): Observable<readonly PushNotification[]> {
     return this.notificationsSubject.asObservable();
   }
 
@@ -70,7 +71,7 @@ export class NotificationBloc {
         const records = await this.repository.getNotifications(search, page);
         if (!this.listRequests.isCurrent(ticket)) return;
         this.hasMaxReachSubject.next(records.length === 0);
-        this.notificationList.push(...records);
+        this.notificationList = appendPage(this.notificationList, records);
         this.notificationsSubject.next(this.notificationList);
       },
       () => {

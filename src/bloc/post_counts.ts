@@ -22,11 +22,12 @@ export function isConfirmed(response: ApiResponse): boolean {
 
 /**
  * Adds one to the like or share count of the first post of `items` with the
- * id `newsId` (an absent count counts as 0). Changed in place: screens that
- * hold the post see the new count at the next publication.
+ * id `newsId` (an absent count counts as 0) and answers the list to publish:
+ * a new array, so list views see the change. The post itself is changed in
+ * place: screens that hold the post see the new count at the next publication.
  */
-export function raiseCount(items: readonly unknown[], newsId: number, count: 'like' | 'share'): void {
-  const post = items.find((item): item is Feed => item instanceof Feed && item.id === newsId);
-  if (post === undefined) return;
-  post[count] = (post[count] ?? 0) + 1;
+export function raiseCount<T>(items: readonly T[], newsId: number, count: 'like' | 'share'): readonly T[] {
+  const post = items.find((item) => item instanceof Feed && item.id === newsId);
+  if (post instanceof Feed) post[count] = (post[count] ?? 0) + 1;
+  return [...items];
 }

@@ -13,8 +13,8 @@ import { FeedService } from '../repository/service/feed_service';
 import { SearchService } from '../repository/service/search_service';
 import { GatedHttpClient } from './test_support/gated_http_client';
 import { SearchBloc } from './search_bloc';
-import type { SearchLiveData } from './state/search_live_data';
-import { setUpBlocTestEnv, query } from './test_support/bloc_test_env';
+import type { SearchItem, SearchLiveData } from './state/search_live_data';
+import { expectFreshLists, setUpBlocTestEnv, query } from './test_support/bloc_test_env';
 
 const host = 'http://server.test';
 
@@ -41,15 +41,17 @@ function setup(client: Client = new FakeHttpClient(), feedClient: Client = clien
   );
   const log: Array<[string, unknown]> = [];
   const holders: SearchLiveData[] = [];
+  const lists: (readonly SearchItem[])[] = [];
   searchBloc.searchResults.subscribe((v) => {
     holders.push(v);
+    lists.push(v.items);
     log.push([
       'results',
       { ids: v.items.map((i) => (i as { id?: number }).id), type: v.type, loading: v.isLoading },
     ]);
   });
   searchBloc.hasMaxReach.subscribe((v) => log.push(['hasMaxReach', v]));
-  return { searchBloc, log, holders };
+  return { searchBloc, log, holders, lists };
 }
 
 const results = (ids: number[], type: string, loading = false): [string, unknown] => [
@@ -67,7 +69,7 @@ describe('SearchBloc.searchByKeyword (paging)', () => {
       .answerJson([news(5), news(4)])
       .answerJson([news(3)])
       .answerJson([]);
-    const { searchBloc, log, holders } = setup(client);
+    const { searchBloc, log, holders, lists } = setup(client);
 
     // Each answered request says so.
     await expect(searchBloc.searchByKeyword(true, 'news', 'cup')).resolves.toBe(true);
@@ -83,9 +85,18 @@ describe('SearchBloc.searchByKeyword (paging)', () => {
       results([5, 4, 3], 'news'),
       ['hasMaxReach', true],
     ]);
-    // One holder, changed in place.
+    // One holder, changed in place; its items a new list at each page.
     expect(new Set(holders).size).toBe(1);
     expect(holders[0]).toBe(searchBloc.searchData);
+    expectFreshLists(
+      lists.slice(1),
+      [
+        [5, 4],
+        [5, 4, 3],
+        [5, 4, 3],
+      ],
+      (i) => (i as Feed).id,
+    );
     expect(client.requests.map((r) => r.url)).toEqual(
       [1, 2, 3].map((page) => `${host}/api/news?rows=10&keyword=cup&page=${page}&order=desc`),
     );

@@ -7,6 +7,7 @@ import { SearchRepository } from '../repository/search_repository';
 import { FeedService } from '../repository/service/feed_service';
 import { SearchService } from '../repository/service/search_service';
 import { attempt, RequestSequence } from './bloc_guard';
+import { appendPage } from './paging';
 import { isConfirmed, raiseCount } from './post_counts';
 import { SearchLiveData, type SearchItem } from './state/search_live_data';
 
@@ -91,7 +92,7 @@ export class SearchBloc {
       async () => {
         const items = await this.search(type, keyword, page);
         if (!this.searchRequests.isCurrent(ticket)) return;
-        this.searchData.items.push(...items);
+        this.searchData.items = appendPage(this.searchData.items, items);
         this.searchData.type = type;
         this.searchData.isLoading = false;
         this.searchResultsSubject.next(this.searchData);
@@ -137,7 +138,7 @@ export class SearchBloc {
         ? await this.feedRepository.likeFeed(request)
         : await this.feedRepository.shareFeed(request);
     if (!isConfirmed(response)) return;
-    raiseCount(this.searchData.items, request.news_id, count);
+    this.searchData.items = raiseCount(this.searchData.items, request.news_id, count);
     this.searchResultsSubject.next(this.searchData);
   }
 

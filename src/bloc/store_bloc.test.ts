@@ -12,13 +12,14 @@ import { AddToWishlistObj } from '../repository/models/store/add_to_wishlist_obj
 import { AddressCreateObj } from '../repository/models/store/address_create_obj';
 import { CartData } from '../repository/models/store/cart_data';
 import { CityData } from '../repository/models/store/city_data';
+import type { ProductEntity } from '../repository/models/store/product_entity';
 import { ShippingAddressEntity } from '../repository/models/store/shipping_address_entity';
 import { StoreService } from '../repository/service/store_service';
 import { StoreRepository } from '../repository/store_repository';
 import { decodeJson } from '../utils/json_kit';
 import { GatedHttpClient } from './test_support/gated_http_client';
 import { bloc, StoreBloc } from './store_bloc';
-import { setUpBlocTestEnv } from './test_support/bloc_test_env';
+import { expectFreshLists, setUpBlocTestEnv } from './test_support/bloc_test_env';
 
 const host = 'http://server.test';
 
@@ -62,7 +63,7 @@ interface LdView {
   isLoading: boolean;
   error: { code: number } | undefined;
   isEnd: boolean;
-  data: Array<{ id?: number }>;
+  data: ReadonlyArray<{ id?: number }>;
 }
 
 interface LdList {
@@ -156,7 +157,7 @@ describe.each(ldLists)('%s (paged list)', (_name, list) => {
     expect(path(client.lastRequest?.url)).toBe(list.url(2));
   });
 
-  it('load-more appends to the same list, and an empty page ends the list', async () => {
+  it('load-more publishes a new, longer list, and an empty page ends the list', async () => {
     const client = new FakeHttpClient()
       .answerJson([list.item(1)])
       .answerJson([list.item(2)])
@@ -166,12 +167,13 @@ describe.each(ldLists)('%s (paged list)', (_name, list) => {
     await list.load(b, true);
     await list.load(b, false);
     await list.load(b, false);
+    // Read after the last page: each list published still holds what it held then.
     expect(seen.slice(1).map(summary)).toEqual([
-      [false, null, false, [1, 2]],
+      [false, null, false, [1]],
       [false, null, false, [1, 2]],
       [false, null, true, [1, 2]],
     ]);
-    expect(seen[2].data).toBe(seen[1].data);
+    expect(seen[2].data).not.toBe(seen[1].data);
     expect(client.requests.map((r) => path(r.url))).toEqual([list.url(1), list.url(2), list.url(3)]);
     await list.load(b, false);
     expect(client.requests).toHaveLength(3);
@@ -271,11 +273,11 @@ describe('products', () => {
 
 describe('orders', () => {
   const order = (id: number) => ({ id, total_amount: 1000, order_details: [{ qty: 1 }] });
-  const summaryOf = (h: { isLoading: boolean; error?: { code: number }; items: Array<{ id?: number }> }) => [
-    h.isLoading,
-    h.error?.code ?? null,
-    h.items.map((o) => o.id),
-  ];
+  const summaryOf = (h: {
+    isLoading: boolean;
+    error?: { code: number };
+    items: ReadonlyArray<{ id?: number }>;
+  }) => [h.isLoading, h.error?.code ?? null, h.items.map((o) => o.id)];
 
   it.each<[string, FakeAnswer, number[] | undefined]>([
     ['page 1', { status: 200, body: JSON.stringify([order(3), order(2)]) }, [3, 2]],
@@ -320,7 +322,10 @@ describe('orders', () => {
       [false, null, [3, 2, 1]],
     ]);
     expect(holders.at(-1)).toBe(b.orderData);
-    expect(holders[1].items).toBe(b.orderList);
+    expect(holders.at(-1)?.items).toBe(b.orderList);
+    // Each page a new list; those published before still hold what they held.
+    expect(holders.slice(1).map(summaryOf)).toEqual(seen.slice(1));
+    expect(new Set(holders.map((h) => h.items)).size).toBe(4);
   });
 
   it('an empty first page ends paging; a refresh starts it again', async () => {
@@ -765,7 +770,7 @@ describe('default address', () => {
 
 describe('product search', () => {
   const product = (id: number) => ({ id, name: `P${id}` });
-  const view = (h: { items: Array<{ id?: number }>; keyword: string; isLoading: boolean }) => [
+  const view = (h: { items: ReadonlyArray<{ id?: number }>; keyword: string; isLoading: boolean }) => [
     h.items.map((p) => p.id),
     h.keyword,
     h.isLoading,
@@ -786,6 +791,8 @@ describe('product search', () => {
     const b = setup(client);
     const log = watch(b);
     const holders = collect(b.searchResults);
+    const lists: (readonly ProductEntity[])[] = [];
+    b.searchResults.subscribe((h) => lists.push(h.items));
     await b.searchByKeyword(true, 'red tee');
     await b.searchByKeyword(false, 'red tee');
     await b.searchByKeyword(false, 'red tee');
@@ -800,6 +807,8 @@ describe('product search', () => {
     ]);
     expect(new Set(holders).size).toBe(1);
     expect(holders[0]).toBe(b.searchData);
+    // The holder stays; its items are a new list at each page.
+    expectFreshLists(lists.slice(1), [[1], [1, 2], [1, 2]], (p) => p.id);
     expect(path(client.requests[2].url)).toBe('/api/product?rows=10&keyword=red%20tee&page=3&order=desc');
     expect(client.requests[0].headers.authorization).toBe('Bearer app-token');
   });

@@ -23,6 +23,7 @@ import { StoreService } from '../repository/service/store_service';
 import { StoreRepository } from '../repository/store_repository';
 import { codec, DecodeError, decodeList, decodeRecord, int, opt, type Readable } from '../utils/json_kit';
 import { attempt, guard, RequestSequence } from './bloc_guard';
+import { appendPage } from './paging';
 import { AddressLD } from './state/address_ld';
 import { CategoryData } from './state/category_data';
 import { OrderLD } from './state/order_ld';
@@ -43,7 +44,7 @@ const countAnswer = codec<{ total?: number }>(
 /** One paged list: its page counter, the pages loaded, the current state and its end of paging. */
 interface PagedList<T, H> {
   page: number;
-  list: T[];
+  list: readonly T[];
   current: H;
   /** No further page may be requested. */
   end: boolean;
@@ -55,7 +56,7 @@ interface PagedList<T, H> {
 interface PagedListOptions<T, H> {
   label: string;
   /** Builds a state holder; holders without an end flag ignore `isEnd`. */
-  make: (isLoading: boolean, error: ApiError | undefined, isEnd: boolean, data: T[]) => H;
+  make: (isLoading: boolean, error: ApiError | undefined, isEnd: boolean, data: readonly T[]) => H;
   subject: Subject<H>;
   reader: Readable<T>;
   request: (page: number) => Promise<ApiResponse>;
@@ -222,7 +223,7 @@ export class StoreBloc {
   get productsPage(): number {
     return this.productPaging.page;
   }
-  get productList(): ProductEntity[] {
+  get productList(): readonly ProductEntity[] {
     return this.productPaging.list;
   }
   get productsData(): ProductsLD {
@@ -231,7 +232,7 @@ export class StoreBloc {
   get addressPage(): number {
     return this.addressPaging.page;
   }
-  get addressList(): ShippingAddressEntity[] {
+  get addressList(): readonly ShippingAddressEntity[] {
     return this.addressPaging.list;
   }
   get addressData(): AddressLD {
@@ -240,7 +241,7 @@ export class StoreBloc {
   get ratingPage(): number {
     return this.ratingPaging.page;
   }
-  get ratingList(): RatingData[] {
+  get ratingList(): readonly RatingData[] {
     return this.ratingPaging.list;
   }
   get ratingData(): RatingListData {
@@ -249,7 +250,7 @@ export class StoreBloc {
   get wishlistPage(): number {
     return this.wishlistPaging.page;
   }
-  get wishlistItems(): WishlistData[] {
+  get wishlistItems(): readonly WishlistData[] {
     return this.wishlistPaging.list;
   }
   get wishlistData(): WishlistLD {
@@ -258,7 +259,7 @@ export class StoreBloc {
   get orderPage(): number {
     return this.orderPaging.page;
   }
-  get orderList(): OrderData[] {
+  get orderList(): readonly OrderData[] {
     return this.orderPaging.list;
   }
   get orderData(): OrderLD {
@@ -616,7 +617,7 @@ export class StoreBloc {
       async () => {
         const items = await this.repository.productSearch(keyword, page);
         if (!this.searchRequests.isCurrent(ticket)) return;
-        this.searchData.items.push(...items);
+        this.searchData.items = appendPage(this.searchData.items, items);
         this.searchData.isLoading = false;
         this.searchData.keyword = keyword;
         this.searchResultsSubject.next(this.searchData);
@@ -682,7 +683,7 @@ export class StoreBloc {
           options.subject.next(options.make(false, answer, true, paging.list));
           return;
         }
-        paging.list.push(...answer);
+        paging.list = appendPage(paging.list, answer);
         paging.end = answer.length === 0;
         paging.current = options.make(false, undefined, paging.end, paging.list);
         options.subject.next(paging.current);

@@ -8,6 +8,7 @@ import { appGlobals } from '../constants/app_globals';
 import { BannerUrl } from '../repository/models/profile/banner_url';
 import { Games } from '../repository/models/profile/games';
 import { Poster } from '../repository/models/profile/poster';
+import type { TeamMember } from '../repository/models/team_member';
 import { User } from '../repository/models/user';
 import { InviteMemberPayload } from '../repository/payloads/invite_member_payload';
 import { LocalImageFile } from '../repository/payloads/local_image_file';
@@ -17,7 +18,7 @@ import { TeamService, type LocalImageReader } from '../repository/service/team_s
 import { TeamRepository } from '../repository/team_repository';
 import { GatedHttpClient } from './test_support/gated_http_client';
 import { TeamBloc } from './team_bloc';
-import { setUpBlocTestEnv, query } from './test_support/bloc_test_env';
+import { expectFreshLists, setUpBlocTestEnv, query } from './test_support/bloc_test_env';
 
 const host = 'http://server.test';
 const member = (id: number, status = 'accept') => ({ id, team_id: 3, player_id: 100 + id, status });
@@ -42,14 +43,15 @@ setUpBlocTestEnv({
 });
 
 describe('TeamBloc.fetchMembers (paging)', () => {
-  it('publishes false then the rows on refresh, and whether the page was empty then the grown list on load-more', async () => {
+  it('publishes false then the rows on refresh, and whether the page was empty then a new, longer list on load-more', async () => {
     const client = new FakeHttpClient()
       .answerJson([member(3), member(2, 'pending')])
       .answerJson([member(1)])
       .answerJson([]);
     const { teamBloc, log } = setup(client);
+    const lists: (readonly TeamMember[])[] = [];
+    teamBloc.members.subscribe((v) => lists.push(v));
     await teamBloc.fetchMembers('team_id:equal:3', true);
-    const kept = teamBloc.memberList;
     await teamBloc.fetchMembers('team_id:equal:3', false);
     await teamBloc.fetchMembers('team_id:equal:3', false);
     expect(log).toEqual([
@@ -60,7 +62,16 @@ describe('TeamBloc.fetchMembers (paging)', () => {
       ['hasMaxReach', true],
       ['members', [3, 2, 1]],
     ]);
-    expect(teamBloc.memberList).toBe(kept);
+    expectFreshLists(
+      lists,
+      [
+        [3, 2],
+        [3, 2, 1],
+        [3, 2, 1],
+      ],
+      (m) => m.id,
+    );
+    expect(lists[2]).toBe(teamBloc.memberList);
     expect(client.requests.map((r) => r.url)).toEqual(
       [1, 2, 3].map(
         (page) => `${host}/api/teammember?rows=20&page=${page}&search=team_id:equal:3&order=desc`,

@@ -11,6 +11,7 @@ import type { TeamPayload } from '../repository/payloads/team_payload';
 import { TeamService } from '../repository/service/team_service';
 import { TeamRepository } from '../repository/team_repository';
 import { guard, RequestSequence } from './bloc_guard';
+import { appendPage } from './paging';
 
 /**
  * One team and everything about it: its paged member rows, the player
@@ -23,14 +24,14 @@ export class TeamBloc {
   teamList: TeamDetailEntity[] = [];
   membersPage = 1;
   /** The member rows of every page loaded since the last refresh. */
-  memberList: TeamMember[] = [];
+  memberList: readonly TeamMember[] = [];
 
   /** The team pages publish `undefined` here themselves to show their loading view before a reload. */
   readonly teamSubject = new Subject<TeamDetailEntity | undefined>();
 
   private readonly teamsSubject = new Subject<TeamDetailEntity[]>();
   private readonly playersSubject = new Subject<User[]>();
-  private readonly membersSubject = new Subject<TeamMember[]>();
+  private readonly membersSubject = new Subject<readonly TeamMember[]>();
   private readonly hasMaxReachSubject = new Subject<boolean>();
 
   private readonly teamRequests = new RequestSequence();
@@ -52,7 +53,7 @@ export class TeamBloc {
     return this.playersSubject.asObservable();
   }
 
-  get members(): Observable<TeamMember[]> {
+  get members(): Observable<readonly TeamMember[]> {
     return this.membersSubject.asObservable();
   }
 
@@ -121,7 +122,7 @@ export class TeamBloc {
         const members = await this.repository.getMembers(search, page);
         if (!this.memberRequests.isCurrent(ticket)) return;
         this.hasMaxReachSubject.next(members.length === 0);
-        this.memberList.push(...members);
+        this.memberList = appendPage(this.memberList, members);
         this.membersSubject.next(this.memberList);
       },
       () => {

@@ -43,7 +43,7 @@ setUpBlocTestEnv({
   }),
 });
 
-const ids = (list: Array<{ id?: number }> | undefined) => list?.map((t) => t.id);
+const ids = (list: ReadonlyArray<{ id?: number }> | undefined) => list?.map((t) => t.id);
 
 function next<T>(stream: Observable<T>, accept: (value: T) => boolean = () => true): Promise<T> {
   return firstValueFrom(stream.pipe(filter(accept)));

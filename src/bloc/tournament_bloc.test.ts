@@ -5,6 +5,7 @@ import { FakeHttpClient } from '../api/fake_http_client';
 import type { HttpClient } from '../api/http_client';
 import { appGlobals } from '../constants/app_globals';
 import type { MatchResult } from '../repository/models/match_result';
+import type { Tournament } from '../repository/models/tournament';
 import { User } from '../repository/models/user';
 import { CheckInPayload } from '../repository/payloads/check_in_payload';
 import { JoinedMemberPayload } from '../repository/payloads/joined_member_payload';
@@ -16,7 +17,7 @@ import { TournamentRepository } from '../repository/tournament_repository';
 import type { TournamentData } from './state/tournament_data';
 import { GatedHttpClient, settle } from './test_support/gated_http_client';
 import { TournamentBloc } from './tournament_bloc';
-import { setUpBlocTestEnv, query } from './test_support/bloc_test_env';
+import { expectFreshLists, setUpBlocTestEnv, query } from './test_support/bloc_test_env';
 
 const host = 'https://server.test';
 
@@ -48,10 +49,16 @@ function blocWith(client: HttpClient): TournamentBloc {
 function record(bloc: TournamentBloc): {
   snapshots: Array<{ ids: number[]; isEnd: boolean }>;
   objects: TournamentData[];
+  lists: (readonly Tournament[])[];
 } {
-  const out = { snapshots: [] as Array<{ ids: number[]; isEnd: boolean }>, objects: [] as TournamentData[] };
+  const out = {
+    snapshots: [] as Array<{ ids: number[]; isEnd: boolean }>,
+    objects: [] as TournamentData[],
+    lists: [] as (readonly Tournament[])[],
+  };
   bloc.tournamentDataStream.subscribe((data) => {
     out.objects.push(data);
+    out.lists.push(data.items);
     out.snapshots.push({ ids: data.items.map((t) => t.id), isEnd: data.isEnd });
   });
   return out;
@@ -86,6 +93,17 @@ describe('TournamentBloc.fetchTournaments (one holder changed in place)', () => 
       { ids: [9, 8, 7], isEnd: true },
     ]);
     expect(new Set(seen.objects)).toEqual(new Set([bloc.tournamentData]));
+    // The holder stays; its items are a new list at each page.
+    expectFreshLists(
+      seen.lists,
+      [
+        [9, 8],
+        [9, 8, 7],
+        [9, 8, 7],
+        [9, 8, 7],
+      ],
+      (t) => t.id,
+    );
     expect(client.requests.map((r) => query(r.url).page)).toEqual(['1', '2', '3', '4']);
     expect(client.requests.map((r) => r.method)).toEqual(['GET', 'GET', 'GET', 'GET']);
     expect(client.requests[0].url).toBe(

@@ -10,6 +10,7 @@ import type { TournamentPlayerPayload } from '../repository/payloads/tournament_
 import { TournamentService } from '../repository/service/tournament_service';
 import { TournamentRepository } from '../repository/tournament_repository';
 import { guard, RequestSequence } from './bloc_guard';
+import { appendPage } from './paging';
 import { TournamentData } from './state/tournament_data';
 
 /**
@@ -71,7 +72,7 @@ export class TournamentBloc {
       async () => {
         const tournaments = await this.repository.getTournaments(page, search);
         if (!this.listRequests.isCurrent(ticket)) return;
-        data.items.push(...tournaments);
+        data.items = appendPage(data.items, tournaments);
         data.isEnd = tournaments.length === 0;
         this.tournamentSubject.next(data);
       },

@@ -3,10 +3,11 @@ import { API } from '../api/app_api';
 import { FakeHttpClient } from '../api/fake_http_client';
 import type { HttpClient } from '../api/http_client';
 import { GameRepository } from '../repository/game_repository';
+import type { Games } from '../repository/models/profile/games';
 import { GameService } from '../repository/service/game_service';
 import { GatedHttpClient } from './test_support/gated_http_client';
 import { TournamentListBloc } from './tournament_list_bloc';
-import { setUpBlocTestEnv } from './test_support/bloc_test_env';
+import { expectFreshLists, setUpBlocTestEnv } from './test_support/bloc_test_env';
 
 const host = 'https://server.test';
 
@@ -38,6 +39,8 @@ describe('TournamentListBloc', () => {
     const client = new FakeHttpClient().answerJson(games(9, 8)).answerJson(games(7)).answerJson([]);
     const bloc = blocWith(client);
     const seen = events(bloc);
+    const lists: (readonly Games[])[] = [];
+    bloc.games.subscribe((list) => lists.push(list));
 
     await bloc.fetchGames(true);
     await bloc.fetchGames(false);
@@ -51,6 +54,15 @@ describe('TournamentListBloc', () => {
       'hasMaxReach true',
       'games 9,8,7',
     ]);
+    expectFreshLists(
+      lists,
+      [
+        [9, 8],
+        [9, 8, 7],
+        [9, 8, 7],
+      ],
+      (g) => g.id,
+    );
     expect(client.requests.map((r) => r.url)).toEqual(
       [1, 2, 3].map((p) => `${host}/api/games?rows=10&page=${p}&sort=id&order=desc`),
     );

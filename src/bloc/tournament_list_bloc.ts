@@ -5,6 +5,7 @@ import { GameRepository } from '../repository/game_repository';
 import type { Games } from '../repository/models/profile/games';
 import { GameService } from '../repository/service/game_service';
 import { guard, RequestSequence } from './bloc_guard';
+import { appendPage } from './paging';
 
 /** Games per page of the tournaments tab. */
 const gameRows = 10;
@@ -15,9 +16,9 @@ export class TournamentListBloc {
   readonly tabs: readonly string[] = ['Ongoing', 'Upcoming', 'Previous'];
   page = 1;
   /** The games of every page loaded since the last refresh. */
-  gameList: Games[] = [];
+  gameList: readonly Games[] = [];
 
-  private readonly gamesSubject = new Subject<Games[]>();
+  private readonly gamesSubject = new Subject<readonly Games[]>();
   private readonly hasMaxReachSubject = new Subject<boolean>();
   private readonly selectedTabSubject = new Subject<string>();
 
@@ -31,7 +32,7 @@ export class TournamentListBloc {
     ),
   ) {}
 
-  get games(): Observable<Games[]> {
+  get games(): Observable<readonly Games[]> {
     return this.gamesSubject.asObservable();
   }
 
@@ -71,7 +72,7 @@ export class TournamentListBloc {
         const games = await this.repository.getGames(page, gameRows);
         if (!this.gameRequests.isCurrent(ticket)) return;
         this.hasMaxReachSubject.next(games.length === 0);
-        this.gameList.push(...games);
+        this.gameList = appendPage(this.gameList, games);
         this.gamesSubject.next(this.gameList);
       },
       () => {

@@ -3,12 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { ApiError } from '../api/api_error';
 import { API } from '../api/app_api';
 import { FakeHttpClient } from '../api/fake_http_client';
+import type { TeamDetailEntity } from '../repository/models/team_detail_entity';
 import { TeamService } from '../repository/service/team_service';
 import { TeamRepository } from '../repository/team_repository';
 import { GatedHttpClient } from './test_support/gated_http_client';
 import type { YourTeamData } from './state/your_team_data';
 import { YourTeamsBloc } from './your_teams_bloc';
-import { setUpBlocTestEnv } from './test_support/bloc_test_env';
+import { expectFreshLists, setUpBlocTestEnv } from './test_support/bloc_test_env';
 
 const host = 'http://server.test';
 const myTeams = 'search=status:equal:0|player_id:equal:4';
@@ -36,9 +37,13 @@ function page(url: string): string | null {
 setUpBlocTestEnv({ host });
 
 describe('YourTeamsBloc.getLiveStream (paging)', () => {
-  it('refresh shows the loading state, then page 1; load-more appends; an empty page ends the list', async () => {
+  it('refresh shows the loading state, then page 1; load-more a new, longer list; an empty page ends the list', async () => {
     const client = new FakeHttpClient().answerJson(teams(9, 8)).answerJson(teams(7)).answerJson([]);
     const { yourTeams, log } = setup(client);
+    const lists: (readonly TeamDetailEntity[])[] = [];
+    yourTeams.teams.subscribe((v) => {
+      if (v.items) lists.push(v.items);
+    });
     expect(shown(yourTeams.teamData)).toBe('loading');
 
     await yourTeams.getLiveStream(myTeams, true);
@@ -47,6 +52,15 @@ describe('YourTeamsBloc.getLiveStream (paging)', () => {
     await yourTeams.getLiveStream(myTeams, false);
 
     expect(log).toEqual(['loading', [9, 8], [9, 8, 7], [9, 8, 7]]);
+    expectFreshLists(
+      lists,
+      [
+        [9, 8],
+        [9, 8, 7],
+        [9, 8, 7],
+      ],
+      (t) => t.id,
+    );
     expect(client.requests).toHaveLength(3);
     expect(client.requests[0].url).toBe(
       `${host}/api/teams?rows=10&page=1&search=status:equal:0%7Cplayer_id:equal:4&sort=id&order=desc`,

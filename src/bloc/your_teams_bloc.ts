@@ -7,6 +7,7 @@ import { TeamService } from '../repository/service/team_service';
 import { TeamRepository } from '../repository/team_repository';
 import { decodeList } from '../utils/json_kit';
 import { guard, RequestSequence } from './bloc_guard';
+import { appendPage } from './paging';
 import { YourTeamData } from './state/your_team_data';
 
 /**
@@ -16,7 +17,7 @@ import { YourTeamData } from './state/your_team_data';
  */
 export class YourTeamsBloc {
   page = 1;
-  teamList: TeamDetailEntity[] = [];
+  teamList: readonly TeamDetailEntity[] = [];
   /** Set when a page (also the first) came back empty; load-more then asks nothing. */
   isEnd = false;
   /** The last successful value. */
@@ -81,7 +82,7 @@ export class YourTeamsBloc {
         }
         const teams = decodeList(response.value, TeamDetailEntity.codec);
         this.isEnd = teams.length === 0;
-        this.teamList.push(...teams);
+        this.teamList = appendPage(this.teamList, teams);
         this.teamData = new YourTeamData(undefined, this.teamList);
         this.teamsSubject.next(this.teamData);
       },

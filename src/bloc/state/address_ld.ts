@@ -11,6 +11,6 @@ export class AddressLD {
     /** No further page may be requested. */
     readonly isEnd: boolean,
     /** Every page loaded so far. */
-    readonly data: ShippingAddressEntity[],
+    readonly data: readonly ShippingAddressEntity[],
   ) {}
 }

@@ -9,6 +9,6 @@ export class OrderLD {
     /** The failure of the last request. */
     readonly error: ApiError | undefined,
     /** Every page loaded so far. */
-    readonly items: OrderData[],
+    readonly items: readonly OrderData[],
   ) {}
 }

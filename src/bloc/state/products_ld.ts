@@ -11,6 +11,6 @@ export class ProductsLD {
     /** No further page may be requested. */
     readonly isEnd: boolean,
     /** Every page loaded so far. */
-    readonly data: ProductEntity[],
+    readonly data: readonly ProductEntity[],
   ) {}
 }

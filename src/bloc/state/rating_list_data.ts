@@ -11,6 +11,6 @@ export class RatingListData {
     /** No further page may be requested. */
     readonly isEnd: boolean,
     /** Every page loaded so far. */
-    readonly data: RatingData[],
+    readonly data: readonly RatingData[],
   ) {}
 }

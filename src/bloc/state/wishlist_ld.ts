@@ -11,6 +11,6 @@ export class WishlistLD {
     /** No further page may be requested. */
     readonly isEnd: boolean,
     /** Every page loaded so far. */
-    readonly data: WishlistData[],
+    readonly data: readonly WishlistData[],
   ) {}
 }

@@ -8,6 +8,6 @@ import type { TeamDetailEntity } from '../../repository/models/team_detail_entit
 export class YourTeamData {
   constructor(
     readonly error: ApiError | undefined,
-    readonly items: TeamDetailEntity[] | undefined,
+    readonly items: readonly TeamDetailEntity[] | undefined,
   ) {}
 }

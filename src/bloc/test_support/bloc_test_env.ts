@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, expect, vi, type MockInstance } from 'vitest';
 import { resetBaseUrlForTests } from '../../api/app_endpoints';
 import { resetHostForTests, setHostForTests } from '../../constants/app_constant';
 import { appGlobals } from '../../constants/app_globals';
@@ -64,4 +64,18 @@ export function setUpBlocTestEnv(options: BlocTestEnvOptions = {}): BlocTestEnv 
 /** The query parameters of a request URL. */
 export function query(url: string): Record<string, string> {
   return Object.fromEntries(new URL(url).searchParams);
+}
+
+/**
+ * Every list published is an array of its own that still holds what it held
+ * when it was published (`heldThen`, read with `read`): a later page or
+ * change never grows or edits a list a listener already has.
+ */
+export function expectFreshLists<T>(
+  published: readonly (readonly T[])[],
+  heldThen: readonly (readonly unknown[])[],
+  read: (item: T) => unknown,
+): void {
+  expect(new Set(published).size).toBe(published.length);
+  expect(published.map((list) => list.map(read))).toEqual(heldThen);
 }

@@ -14,7 +14,6 @@ import { BannerWidget } from '../widgets/banner_widget';
 import { PagedList } from '../widgets/paged_list';
 import { shimmerWidget } from '../widgets/shimmer_widget';
 import { BottomLoader } from '../widgets/bottom_loader';
-import { useListStream } from '../widgets/use_list_stream';
 import { useStream } from '../widgets/use_stream';
 import {
   clearStoredMessages,
@@ -115,7 +114,10 @@ function FeedTitleBar({
 export function FeedPage() {
   const [ads] = useState(() => new AdsSliderBloc());
   const [bloc] = useState(() => new FeedBloc());
-  const feeds = useListStream<Feed>(bloc.feeds, bloc.feedList) ?? [];
+  const feeds = useStream<readonly Feed[]>(
+    useMemo(() => bloc.feeds, [bloc]),
+    bloc.feedList,
+  );
   const [firstPage, setFirstPage] = useState(false);
   const [isEnd, setIsEnd] = useState<boolean | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);

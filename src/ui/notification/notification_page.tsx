@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { NotificationBloc } from '../../bloc/notification_bloc';
 import { appGlobals } from '../../constants/app_globals';
 import type { PushNotification } from '../../repository/models/push_notification';
@@ -6,7 +6,7 @@ import { AppNavigation } from '../../utils/app_navigation';
 import { lazyWithRetry } from '../../utils/lazy_with_retry';
 import { BottomLoader } from '../widgets/bottom_loader';
 import { PagedList } from '../widgets/paged_list';
-import { useListStream } from '../widgets/use_list_stream';
+import { useStream } from '../widgets/use_stream';
 import { NotificationItemWidget } from './notification_item_widget';
 import './notification.css';
 import { TitleBar } from '../widgets/title_bar';
@@ -18,7 +18,10 @@ const LazyLoginPage = lazyWithRetry(() => import('../login/login_page').then((m)
 /** The signed-in user's notifications, newest first, 10 a page. */
 export function NotificationPage() {
   const [bloc] = useState(() => new NotificationBloc());
-  const records = useListStream<PushNotification>(bloc.notifications, undefined);
+  const records = useStream<readonly PushNotification[] | undefined>(
+    useMemo(() => bloc.notifications, [bloc]),
+    undefined,
+  );
   const [isEnd, setIsEnd] = useState<boolean | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
   const answers = useRef(0);

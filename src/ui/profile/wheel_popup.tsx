@@ -1,4 +1,5 @@
-import { IonDatetime, IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import { IonDatetime, IonModal } from '@ionic/react';
+import { LoopingWheel } from './looping_wheel';
 import './wheel_popup.css';
 
 interface PopupProps {
@@ -52,26 +53,13 @@ export interface ListWheelPopupProps extends PopupProps {
   readonly onChange: (value: string) => void;
 }
 
-/** A wheel of texts in a bottom popup. */
+/** A looping wheel of texts in a bottom popup. */
 export function ListWheelPopup({ isOpen, onClose, label, items, value, onChange }: ListWheelPopupProps) {
   return (
     <BottomPopup isOpen={isOpen} onClose={onClose} label={label}>
-      <IonPicker className="vn-wheel-list">
-        <IonPickerColumn
-          value={items.includes(value) ? value : items[0]}
-          aria-label={label}
-          onIonChange={(event) => {
-            const next = event.detail.value;
-            if (typeof next === 'string') onChange(next);
-          }}
-        >
-          {items.map((item) => (
-            <IonPickerColumnOption key={item} value={item}>
-              {item}
-            </IonPickerColumnOption>
-          ))}
-        </IonPickerColumn>
-      </IonPicker>
+      <div className="vn-wheel-list">
+        <LoopingWheel items={items} value={value} label={label} onChange={onChange} />
+      </div>
     </BottomPopup>
   );
 }

@@ -1,5 +1,4 @@
 import { IonButton, IonContent } from '@ionic/react';
-import { map } from 'rxjs';
 import { useMemo, useState, type ReactNode } from 'react';
 import type { SearchBloc } from '../../bloc/search_bloc';
 import { SearchLiveData, type SearchItem } from '../../bloc/state/search_live_data';
@@ -48,12 +47,8 @@ export interface SearchBodyViewProps {
 
 /** The results of the search page: shimmer, the result rows, "Not Found", the start placeholder or the failure. */
 export function SearchBodyView({ bloc, type, failed, onRefresh, onLoading, isEnd }: SearchBodyViewProps) {
-  // The bloc changes one holder in place: each publication is copied so the list sees new rows.
   const data = useStream<SearchLiveData>(
-    useMemo(
-      () => bloc.searchResults.pipe(map((d) => new SearchLiveData([...d.items], d.type, d.isLoading))),
-      [bloc],
-    ),
+    useMemo(() => bloc.searchResults, [bloc]),
     bloc.searchData,
   );
   const [runner] = useState(

@@ -41,7 +41,7 @@ export function InviteMemberPage({ team }: InviteMemberPageProps) {
     useMemo(() => bloc.players, [bloc]),
     undefined,
   );
-  const rows = useStream<TeamMember[] | undefined>(
+  const rows = useStream<readonly TeamMember[] | undefined>(
     useMemo(() => bloc.members, [bloc]),
     undefined,
   );

@@ -28,7 +28,7 @@ export interface TeamDetailPageProps {
 /** The owner's page of a team; pops "team_delete" when the team was deleted. */
 export function TeamDetailPage({ team: given }: TeamDetailPageProps) {
   const [bloc] = useState(() => new TeamBloc());
-  const members = useStream<TeamMember[] | undefined>(
+  const members = useStream<readonly TeamMember[] | undefined>(
     useMemo(() => bloc.members, [bloc]),
     undefined,
   );

@@ -8,7 +8,6 @@ import { useStream } from '../widgets/use_stream';
 import { ManageMemberItemWidget } from './member_widgets';
 import { NoMembers, shownMembers } from './team_header';
 import { TitleBar } from '../widgets/title_bar';
-import { useListStream } from '../widgets/use_list_stream';
 import './team.css';
 
 export interface TeamMembersPageProps {
@@ -30,7 +29,7 @@ async function publishedDuring(stream: TeamBloc['members'], load: () => Promise<
 /** The accepted members of a team, each with "Kick off"; pops "kickedOut" after a removal. */
 export function TeamMembersPage({ team }: TeamMembersPageProps) {
   const [bloc] = useState(() => new TeamBloc());
-  const members = useListStream<TeamMember>(
+  const members = useStream<readonly TeamMember[] | undefined>(
     useMemo(() => bloc.members, [bloc]),
     undefined,
   );

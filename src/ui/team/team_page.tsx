@@ -13,7 +13,6 @@ import { shimmerWidget } from '../widgets/shimmer_widget';
 import { TeamItemWidget } from '../widgets/team_item_widget';
 import { useStream } from '../widgets/use_stream';
 import { TitleBar } from '../widgets/title_bar';
-import { useListStream } from '../widgets/use_list_stream';
 import './team.css';
 
 /** The label of a game chip: the placeholder game (no name) stands for all games. */
@@ -74,7 +73,7 @@ export function TeamPage() {
     useMemo(() => bloc.selectedGame, [bloc]),
     '',
   );
-  const teams = useListStream<TeamDetailEntity>(
+  const teams = useStream<readonly TeamDetailEntity[] | undefined>(
     useMemo(() => bloc.teams, [bloc]),
     bloc.teamList.length > 0 ? bloc.teamList : undefined,
   );

@@ -83,11 +83,7 @@ export function YourTeamsPage() {
     if (result === 'team_delete') void refresh();
   };
 
-  // The bloc appends pages to one array: a copy per value lets the list see new rows.
-  let items: readonly TeamDetailEntity[] | undefined = useMemo(
-    () => (data.items ? [...data.items] : undefined),
-    [data],
-  );
+  let items: readonly TeamDetailEntity[] | undefined = data.items;
   if (data.error !== undefined) items = [];
   if (retrying) items = undefined;
 

@@ -24,7 +24,7 @@ export function ChoosePlayerPage({ team, selected }: ChoosePlayerPageProps) {
   const [selection, setSelection] = useState<TeamMember[]>(() => [...selected]);
   const [own] = useState(() => ownEntry(appGlobals.loginUser, team));
   const stream = useMemo(() => bloc.members, [bloc]);
-  const members = useLoad<TeamMember[]>(stream);
+  const members = useLoad<readonly TeamMember[]>(stream);
   const { run } = members;
 
   const load = useCallback(() => {

@@ -86,7 +86,7 @@ export function TournamentDetailPage({ tournamentId, tournamentName }: Tournamen
   const detailStream = useMemo(() => detailBloc.tournamentDetail, [detailBloc]);
   const teamsStream = useMemo(() => gameBloc.teams, [gameBloc]);
   const holder = useStream<TournamentDetailData>(detailStream, detailBloc.detailData);
-  const teams = useStream<TeamDetailEntity[]>(teamsStream, []);
+  const teams = useStream<readonly TeamDetailEntity[]>(teamsStream, []);
   // Whether the latest load has ended without a tournament to show.
   const [failed, setFailed] = useState(false);
   const [busy, setBusy] = useState(false);

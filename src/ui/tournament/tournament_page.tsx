@@ -90,7 +90,7 @@ export function TournamentListViewWidget({
 
   useEffect(() => {
     const subscription = bloc.games.subscribe((list) => {
-      setGames([...list]);
+      setGames(list);
       setGameLists((n) => n + 1);
     });
     void bloc.fetchGames(true);

@@ -50,9 +50,8 @@ export function TournamentsPage({ game }: TournamentsPageProps) {
     });
 
   const holder = data.value;
-  const { version } = data;
-  // The bloc changes one holder in place: a new version is a new list for the rows.
-  const items = useMemo(() => (version === 0 ? undefined : [...(holder?.items ?? [])]), [holder, version]);
+  // The bloc republishes one holder; its items are a new list at each change.
+  const items = holder?.items;
   const more = holder !== undefined && !holder.isEnd && items !== undefined && items.length > 0;
   return (
     <>

@@ -61,13 +61,12 @@ describe('PagedList rows', () => {
   const rowsHeight = () =>
     (screen.getByRole('list', { name: 'Things' }).firstElementChild as HTMLElement).style.height;
 
-  it('takes in a page appended to the same list that was published before', async () => {
-    const items = ['first'];
-    const { rerender } = render(<List items={items} itemSize={40} />);
+  it('takes in a new list that brings a further page', async () => {
+    const first = ['first'];
+    const { rerender } = render(<List items={first} itemSize={40} />);
     await screen.findByRole('list', { name: 'Things' });
     expect(rowsHeight()).toBe('40px');
-    items.push('second', 'third');
-    rerender(<List items={items} itemSize={40} />);
+    rerender(<List items={[...first, 'second', 'third']} itemSize={40} />);
     expect(rowsHeight()).toBe('120px');
   });
 });

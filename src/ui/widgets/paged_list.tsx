@@ -12,7 +12,11 @@ import { shimmerWidget } from './shimmer_widget';
 import './paged_list.css';
 
 export interface PagedListProps<T> {
-  /** The rows; undefined until the first page is here (the list shows `loading`). */
+  /**
+   * The rows; undefined until the first page is here (the list shows
+   * `loading`). A change of rows must come as a new array: the rows are
+   * built again only when its identity changes.
+   */
   readonly items: readonly T[] | undefined;
   readonly renderItem: (item: T, index: number) => ReactNode;
   readonly itemKey: (item: T, index: number) => string | number;
@@ -190,13 +194,9 @@ export function PagedList<T>(props: PagedListProps<T>) {
     return () => observer.disconnect();
   }, [header]);
 
-  // Blocs publish the same list again after appending a page to it, so its
-  // length (not only its identity) says when the rows must be built again.
-  const itemCount = items?.length ?? 0;
-  const rows = useMemo(
-    () => (items ? toRows(items.slice(0, itemCount), columns) : []),
-    [items, itemCount, columns],
-  );
+  // Blocs publish a new list at every change, so its identity says when the
+  // rows must be built again.
+  const rows = useMemo(() => (items ? toRows(items, columns) : []), [items, columns]);
 
   // A new page (or a new list) allows the next request.
   useEffect(() => {

@@ -116,7 +116,7 @@ function request(
 /** A team as any viewer sees it, with the join area through which a player joins, withdraws, leaves or answers. */
 export function PublicTeamDetailPage({ teamId, onChanged }: PublicTeamDetailPageProps) {
   const [bloc] = useState(() => new TeamBloc());
-  const members = useStream<TeamMember[] | undefined>(
+  const members = useStream<readonly TeamMember[] | undefined>(
     useMemo(() => bloc.members, [bloc]),
     undefined,
   );

@@ -9,7 +9,7 @@ import { useStream } from '../../widgets/use_stream';
  * whether the load is over; once it is, the cities are fetched (and the page
  * drawn again) so the rows can name them.
  */
-export type AddressRows = { readonly items: ShippingAddressEntity[] } & (
+export type AddressRows = { readonly items: readonly ShippingAddressEntity[] } & (
   | { readonly ready: true; readonly state: AddressLD }
   | { readonly ready: false; readonly state: AddressLD | undefined }
 );
@@ -19,8 +19,7 @@ export function useAddressRows(bloc: StoreBloc): AddressRows {
   const state = useStream<AddressLD | undefined>(stream, undefined);
   const [, setCitiesLoaded] = useState(false);
 
-  // The bloc grows one list in place: each state gets its own copy for the list to see the new rows.
-  const items = useMemo(() => (state === undefined ? [] : [...state.data]), [state]);
+  const items = useMemo(() => (state === undefined ? [] : state.data), [state]);
   const ready = state !== undefined && !state.isLoading;
   useEffect(() => {
     if (ready) void bloc.fetchCity().then(() => setCitiesLoaded(true));

@@ -23,8 +23,7 @@ export function OrderScreen() {
     void bloc.loadOrder(true);
   }, [bloc]);
 
-  // The bloc grows one list in place: each state gets its own copy for the list to see the new rows.
-  const items = useMemo(() => (state === undefined ? [] : [...state.items]), [state]);
+  const items = useMemo(() => (state === undefined ? [] : state.items), [state]);
   const ready = state !== undefined && !state.isLoading;
   const failed = ready ? state.error : undefined;
   useEffect(() => {

@@ -1,4 +1,3 @@
-import { map } from 'rxjs';
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StoreBloc } from '../../../bloc/store_bloc';
@@ -66,11 +65,7 @@ export function ProductListTab({
 }: ProductListTabProps) {
   const [bloc] = useState(() => new StoreBloc());
   const [position, setPosition] = useState(0);
-  // The bloc appends pages to one array: each state gets its own copy, so the grid sees the change.
-  const stream = useMemo(
-    () => bloc.products.pipe(map((s) => new ProductsLD(s.isLoading, s.error, s.isEnd, [...s.data]))),
-    [bloc],
-  );
+  const stream = useMemo(() => bloc.products, [bloc]);
   const state = useStream<ProductsLD>(stream, bloc.productsData);
   const categoryId = data[position]?.id;
 

@@ -1,4 +1,3 @@
-import { map } from 'rxjs';
 import { IonButton, IonContent } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
 import { StoreBloc } from '../../../bloc/store_bloc';
@@ -26,11 +25,7 @@ export function ratingListFace(state: RatingListData | undefined): RatingListFac
 export function RatingReviewScreen({ id }: { readonly id: number }) {
   const { snackbar } = useBasePageState();
   const [bloc] = useState(() => new StoreBloc());
-  // The bloc appends pages to one array: each state gets its own copy, so the list sees the change.
-  const stream = useMemo(
-    () => bloc.ratings.pipe(map((s) => new RatingListData(s.isLoading, s.error, s.isEnd, [...s.data]))),
-    [bloc],
-  );
+  const stream = useMemo(() => bloc.ratings, [bloc]);
   const state = useStream<RatingListData | undefined>(stream, undefined);
   const face = ratingListFace(state);
 

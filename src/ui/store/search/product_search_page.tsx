@@ -1,4 +1,3 @@
-import { map } from 'rxjs';
 import { IonHeader } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { bloc as storeBloc, StoreBloc } from '../../../bloc/store_bloc';
@@ -32,12 +31,7 @@ export function ProductSearchPage() {
   const { snackbar } = useBasePageState();
   const [bloc] = useState(() => new StoreBloc());
   const [controller] = useState(() => new TextController());
-  // The bloc changes one holder in place: each publication gets its own copy, so the grid sees the change.
-  const results = useMemo(
-    () =>
-      bloc.searchResults.pipe(map((s) => new ProductSearchLiveData([...s.items], s.keyword, s.isLoading))),
-    [bloc],
-  );
+  const results = useMemo(() => bloc.searchResults, [bloc]);
   const maxReach = useMemo(() => bloc.hasMaxReach, [bloc]);
   const state = useStream<ProductSearchLiveData>(results, bloc.searchData);
   const atEnd = useStream<boolean | undefined>(maxReach, undefined);

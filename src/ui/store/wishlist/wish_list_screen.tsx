@@ -1,4 +1,3 @@
-import { map } from 'rxjs';
 import { useEffect, useMemo, useState } from 'react';
 import { isSuccess } from '../../../api/api_response';
 import { StoreBloc } from '../../../bloc/store_bloc';
@@ -21,11 +20,7 @@ import '../product/store.css';
 export function WishListScreen() {
   const { snackbar } = useBasePageState();
   const [bloc] = useState(() => new StoreBloc());
-  // The bloc appends pages to one array: each state gets its own copy, so the grid sees the change.
-  const stream = useMemo(
-    () => bloc.wishlistList.pipe(map((s) => new WishlistLD(s.isLoading, s.error, s.isEnd, [...s.data]))),
-    [bloc],
-  );
+  const stream = useMemo(() => bloc.wishlistList, [bloc]);
   const state = useStream<WishlistLD>(stream, bloc.wishlistData);
 
   useEffect(() => {
