@@ -1,7 +1,14 @@
 import { appGlobals } from '../constants/app_globals';
 import { shareClipboard } from '../platform/share_clipboard';
+import { appNavigator } from './app_navigation';
 import { buildPlainSnackBar, buildSnackBar } from './build_snack_bar';
-import { appMessenger } from './snack_messenger';
+import { appMessenger, type SnackBarData } from './snack_messenger';
+
+/** Shows `data` as a bar of the page on show. */
+function showOnTopPage(data: SnackBarData): void {
+  const page = appNavigator.top?.key;
+  appMessenger.showSnackBar(data, page === undefined ? {} : { page });
+}
 
 /** How long the "copied" confirmation stays. */
 const COPIED_SECONDS = 4;
@@ -15,7 +22,7 @@ async function copyAndShare(link: string, confirmation: string): Promise<void> {
     // Say "copied" only when it was; the share sheet still offers the link.
     copied = false;
   }
-  if (copied) appMessenger.showSnackBar(buildPlainSnackBar(confirmation, COPIED_SECONDS));
+  if (copied) showOnTopPage(buildPlainSnackBar(confirmation, COPIED_SECONDS));
   // A share sheet closed without a choice is no failure: the link is copied already.
   await platform.share({ text: link });
 }
@@ -24,12 +31,12 @@ async function copyAndShare(link: string, confirmation: string): Promise<void> {
 export const AppMessage = {
   /** An error bar for 5 s; its close button hides the current bar. */
   showErrorSnack(message: string): void {
-    appMessenger.showSnackBar(buildSnackBar(message, false, () => appMessenger.hideCurrentSnackBar()));
+    showOnTopPage(buildSnackBar(message, false, () => appMessenger.hideCurrentSnackBar()));
   },
 
   /** A success bar for 5 s; its close button hides the current bar. */
   showSuccessSnack(message: string): void {
-    appMessenger.showSnackBar(buildSnackBar(message, true, () => appMessenger.hideCurrentSnackBar()));
+    showOnTopPage(buildSnackBar(message, true, () => appMessenger.hideCurrentSnackBar()));
   },
 
   /**
@@ -37,7 +44,7 @@ export const AppMessage = {
    * decides whether to hide the bar (`AppMessage.hideCurrentSnackBar`).
    */
   showErrorAndReload(message: string, onReload: () => void): void {
-    appMessenger.showSnackBar(buildSnackBar(message, false, onReload, 7, true));
+    showOnTopPage(buildSnackBar(message, false, onReload, 7, true));
   },
 
   /** Hides the bar on show; the next queued one follows. */
