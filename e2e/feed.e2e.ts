@@ -65,6 +65,26 @@ test.describe('the news feed', () => {
     });
   }
 
+  test('without a share sheet (a desktop browser) the post is copied, confirmed and counted', async ({
+    page,
+    server,
+    expectText,
+  }) => {
+    await page.addInitScript(() => {
+      delete (Navigator.prototype as Partial<Navigator>).share;
+    });
+    await signInAndOpenFeeds(page, server);
+    expect(await page.evaluate(() => 'share' in navigator)).toBe(false);
+    const share = newsCard(page, 'Season One finals week').getByRole('button', { name: /^Share, / });
+    await share.click();
+    await expectText('Copied the post link');
+    const copied = await page.evaluate(() => window.__vantoraShare!.copied());
+    expect(copied).toHaveLength(1);
+    expect(copied[0]).toMatch(/^Season One finals week http:\/\/127\.0\.0\.1:\d+\/img\/news\/24\.svg$/);
+    await expect(share).toHaveAccessibleName('Share, 5');
+    await expect.poll(() => server.state.content.shares.length).toBe(1);
+  });
+
   test('a failing next page keeps the list and offers "Try Again"', async ({ page, server, tap }) => {
     await openFeeds(page, server);
     await expect(newsCard(page, 'Season One finals week')).toBeVisible();

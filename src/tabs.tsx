@@ -12,6 +12,7 @@ import tournamentIcon from './assets/images/tournament.png';
 import tournamentSelectedIcon from './assets/images/tournament_selected.png';
 import { useBackHandler } from './ui/widgets/navigator_host';
 import { PageErrorBoundary } from './ui/widgets/page_error_boundary';
+import { ShownTabContext } from './ui/widgets/shown_tab';
 import { lazyWithRetry, retryFailedLoads } from './utils/lazy_with_retry';
 import { loadCoinBalance } from './utils/load_coin_balance';
 import './tabs.css';
@@ -89,7 +90,9 @@ export function TabsScreen({ initialIndex = 0 }: TabsScreenProps) {
             Again" and leaves the bar usable: the boundary outlives the tab's page. */}
         <PageErrorBoundary resetKey={index}>
           <Suspense key={index} fallback={null}>
-            <Page />
+            <ShownTabContext.Provider value={tabs[index].label}>
+              <Page />
+            </ShownTabContext.Provider>
           </Suspense>
         </PageErrorBoundary>
       </div>

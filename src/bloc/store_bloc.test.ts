@@ -416,24 +416,42 @@ describe('categories, banners and counters', () => {
   });
 
   it.each<
-    [string, (b: StoreBloc) => Promise<void>, (b: StoreBloc) => Observable<number | undefined>, string]
+    [
+      string,
+      (b: StoreBloc) => Promise<void>,
+      (b: StoreBloc) => Observable<number | undefined>,
+      string,
+      'order' | 'wishlist',
+    ]
   >([
-    ['orderCount', (b) => b.orderCount(), (b) => b.numberOfOrder, '/api/order?datatable=true'],
-    ['wishlistCount', (b) => b.wishlistCount(), (b) => b.numberOfWishlist, '/api/wishlist?datatable=true'],
-  ])('%s publishes the total on success only, with the user token', async (_name, count, stream, url) => {
-    const client = new FakeHttpClient()
-      .answerJson({ total: 3 })
-      .answer({ status: 500 })
-      .answerJson({})
-      .answer({ status: 200, body: '{"total": "3"}' });
-    const b = setup(client);
-    const seen = collect(stream(b));
-    for (let i = 0; i < 4; i++) await count(b);
-    expect(seen).toEqual([3, undefined]);
-    expect(client.requests.map((r) => [path(r.url), r.headers.authorization])).toEqual(
-      Array(4).fill([url, 'Bearer user-token']),
-    );
-  });
+    ['orderCount', (b) => b.orderCount(), (b) => b.numberOfOrder, '/api/order?datatable=true', 'order'],
+    [
+      'wishlistCount',
+      (b) => b.wishlistCount(),
+      (b) => b.numberOfWishlist,
+      '/api/wishlist?datatable=true',
+      'wishlist',
+    ],
+  ])(
+    '%s publishes the total on success only, with the user token',
+    async (_name, count, stream, url, kind) => {
+      const client = new FakeHttpClient()
+        .answerJson({ total: 3 })
+        .answer({ status: 500 })
+        .answerJson({})
+        .answer({ status: 200, body: '{"total": "3"}' });
+      const b = setup(client);
+      const seen = collect(stream(b));
+      const failures = collect(b.countFailed);
+      for (let i = 0; i < 4; i++) await count(b);
+      expect(seen).toEqual([3, undefined]);
+      // The refused answer and the unreadable one are told apart from the counts.
+      expect(failures).toEqual([kind, kind]);
+      expect(client.requests.map((r) => [path(r.url), r.headers.authorization])).toEqual(
+        Array(4).fill([url, 'Bearer user-token']),
+      );
+    },
+  );
 
   it('sends no count request and publishes nothing while nobody is signed in', async () => {
     appGlobals.loginUser = undefined;

@@ -113,6 +113,7 @@ export class StoreBloc {
   private readonly wishlistListSubject = new Subject<WishlistLD>();
   private readonly numberOfWishlistSubject = new Subject<number | undefined>();
   private readonly numberOfOrderSubject = new Subject<number | undefined>();
+  private readonly countFailedSubject = new Subject<'order' | 'wishlist'>();
   private readonly ordersSubject = new Subject<OrderLD>();
   private readonly searchResultsSubject = new Subject<ProductSearchLiveData>();
   private readonly hasMaxReachSubject = new Subject<boolean>();
@@ -203,6 +204,10 @@ export class StoreBloc {
   }
   get numberOfOrder(): Observable<number | undefined> {
     return this.numberOfOrderSubject.asObservable();
+  }
+  /** Which count could not be had (the counter streams carry only successes). */
+  get countFailed(): Observable<'order' | 'wishlist'> {
+    return this.countFailedSubject.asObservable();
   }
   get orders(): Observable<OrderLD> {
     return this.ordersSubject.asObservable();
@@ -473,11 +478,17 @@ export class StoreBloc {
   }
 
   orderCount(): Promise<void> {
-    return guard('StoreBloc.orderCount', async () => {
-      const response = await this.repository.getOrderCount();
-      if (isSuccess(response))
-        this.numberOfOrderSubject.next(decodeRecord(response.value, countAnswer).total);
-    });
+    const failed = () => this.countFailedSubject.next('order');
+    return guard(
+      'StoreBloc.orderCount',
+      async () => {
+        const response = await this.repository.getOrderCount();
+        if (isSuccess(response))
+          this.numberOfOrderSubject.next(decodeRecord(response.value, countAnswer).total);
+        else failed();
+      },
+      failed,
+    );
   }
 
   createOrder(order: OrderCreateObj): Promise<void> {
@@ -516,11 +527,17 @@ export class StoreBloc {
   }
 
   wishlistCount(): Promise<void> {
-    return guard('StoreBloc.wishlistCount', async () => {
-      const response = await this.repository.getWishlistCount();
-      if (isSuccess(response))
-        this.numberOfWishlistSubject.next(decodeRecord(response.value, countAnswer).total);
-    });
+    const failed = () => this.countFailedSubject.next('wishlist');
+    return guard(
+      'StoreBloc.wishlistCount',
+      async () => {
+        const response = await this.repository.getWishlistCount();
+        if (isSuccess(response))
+          this.numberOfWishlistSubject.next(decodeRecord(response.value, countAnswer).total);
+        else failed();
+      },
+      failed,
+    );
   }
 
   // ---------------------------------------------------------------------------

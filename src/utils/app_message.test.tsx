@@ -117,6 +117,7 @@ describe('AppMessage link sharing', () => {
     const events: string[] = [];
     const fake = new FakeShareClipboard();
     const recording: ShareClipboard = {
+      canShare: async () => true,
       copy: async (text: string) => {
         await fake.copy(text);
         events.push(`copy ${text}`);
@@ -148,11 +149,53 @@ describe('AppMessage link sharing', () => {
   it('does not claim the link was copied when the clipboard refused it, but still offers to share', async () => {
     const fake = new FakeShareClipboard();
     setShareClipboard({
+      canShare: async () => true,
       copy: () => Promise.reject(new Error('clipboard unavailable')),
       share: (content) => fake.share(content),
     });
     await act(() => AppMessage.copyTeamUrl(5));
     expect(bar()).toBeNull();
     expect(fake.shared).toEqual([{ text: 'https://share.vantora.test/team-detail?id=5' }]);
+  });
+
+  it('without a share sheet copies the text, confirms it and answers true; a refused copy answers false and says nothing', async () => {
+    const fake = new FakeShareClipboard(true, false);
+    setShareClipboard(fake);
+    let done = false;
+    await act(async () => {
+      done = await AppMessage.shareOrCopy('Cup http://host/a.svg', 'Copied the post link');
+    });
+    expect(done).toBe(true);
+    expect(fake.clipboard).toBe('Cup http://host/a.svg');
+    expect(fake.shared).toEqual([]);
+    expect(bar()?.textContent).toBe('Copied the post link');
+    expect(showingAfter(3999)).toBe(true);
+    expect(showingAfter(1)).toBe(false);
+
+    setShareClipboard({
+      canShare: async () => false,
+      copy: () => Promise.reject(new Error('clipboard unavailable')),
+      share: (content) => fake.share(content),
+    });
+    act(() => appMessenger.clear());
+    await act(async () => {
+      done = await AppMessage.shareOrCopy('Cup', 'Copied the post link');
+    });
+    expect(done).toBe(false);
+    expect(bar()).toBeNull();
+    expect(fake.shared).toEqual([]);
+  });
+
+  it('with a share sheet, shares without copying and answers what the sheet answered', async () => {
+    const fake = new FakeShareClipboard(false);
+    setShareClipboard(fake);
+    let done = true;
+    await act(async () => {
+      done = await AppMessage.shareOrCopy('Cup', 'Copied the post link');
+    });
+    expect(done).toBe(false);
+    expect(fake.shared).toEqual([{ text: 'Cup' }]);
+    expect(fake.clipboard).toBeUndefined();
+    expect(bar()).toBeNull();
   });
 });

@@ -1,35 +1,47 @@
 import { appGlobals } from '../constants/app_globals';
 import { shareClipboard } from '../platform/share_clipboard';
+import { appNavigator } from './app_navigation';
 import { buildPlainSnackBar, buildSnackBar } from './build_snack_bar';
-import { appMessenger } from './snack_messenger';
+import { appMessenger, type SnackBarData } from './snack_messenger';
+
+/** Shows `data` as a bar of the page on show. */
+function showOnTopPage(data: SnackBarData): void {
+  const page = appNavigator.top?.key;
+  appMessenger.showSnackBar(data, page === undefined ? {} : { page });
+}
 
 /** How long the "copied" confirmation stays. */
 const COPIED_SECONDS = 4;
 
-async function copyAndShare(link: string, confirmation: string): Promise<void> {
-  const platform = shareClipboard();
-  let copied = true;
+/** Copies `text`, then confirms it for 4 s; false when the clipboard refused it (nothing is said). */
+async function copyAndConfirm(text: string, confirmation: string): Promise<boolean> {
   try {
-    await platform.copy(link);
+    await shareClipboard().copy(text);
   } catch {
-    // Say "copied" only when it was; the share sheet still offers the link.
-    copied = false;
+    return false;
   }
-  if (copied) appMessenger.showSnackBar(buildPlainSnackBar(confirmation, COPIED_SECONDS));
+  showOnTopPage(buildPlainSnackBar(confirmation, COPIED_SECONDS));
+  return true;
+}
+
+async function copyAndShare(link: string, confirmation: string): Promise<void> {
+  // Say "copied" only when it was; the share sheet still offers the link.
+  await copyAndConfirm(link, confirmation);
   // A share sheet closed without a choice is no failure: the link is copied already.
-  await platform.share({ text: link });
+  const platform = shareClipboard();
+  if (await platform.canShare()) await platform.share({ text: link });
 }
 
 /** Snack bars on the screens' messenger, and the shared team and profile links. */
 export const AppMessage = {
   /** An error bar for 5 s; its close button hides the current bar. */
   showErrorSnack(message: string): void {
-    appMessenger.showSnackBar(buildSnackBar(message, false, () => appMessenger.hideCurrentSnackBar()));
+    showOnTopPage(buildSnackBar(message, false, () => appMessenger.hideCurrentSnackBar()));
   },
 
   /** A success bar for 5 s; its close button hides the current bar. */
   showSuccessSnack(message: string): void {
-    appMessenger.showSnackBar(buildSnackBar(message, true, () => appMessenger.hideCurrentSnackBar()));
+    showOnTopPage(buildSnackBar(message, true, () => appMessenger.hideCurrentSnackBar()));
   },
 
   /**
@@ -37,7 +49,7 @@ export const AppMessage = {
    * decides whether to hide the bar (`AppMessage.hideCurrentSnackBar`).
    */
   showErrorAndReload(message: string, onReload: () => void): void {
-    appMessenger.showSnackBar(buildSnackBar(message, false, onReload, 7, true));
+    showOnTopPage(buildSnackBar(message, false, onReload, 7, true));
   },
 
   /** Hides the bar on show; the next queued one follows. */
@@ -58,6 +70,17 @@ export const AppMessage = {
   /** Puts the team link on the clipboard, confirms it, then opens the share sheet. */
   copyTeamUrl(teamId: number | string): Promise<void> {
     return copyAndShare(AppMessage.teamUrl(teamId), 'Copied your team link');
+  },
+
+  /**
+   * Opens the share sheet with `text`; where the device has none (a desktop
+   * browser), copies it and confirms with `copiedConfirmation`. Answers
+   * whether it was shared or copied.
+   */
+  async shareOrCopy(text: string, copiedConfirmation: string): Promise<boolean> {
+    const platform = shareClipboard();
+    if (await platform.canShare()) return platform.share({ text });
+    return copyAndConfirm(text, copiedConfirmation);
   },
 
   /** The same for a player's profile link. */

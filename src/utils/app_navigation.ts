@@ -10,6 +10,11 @@ export interface PageEntry {
   readonly name?: string;
   /** False for the first page of the app and for pages that take its place. */
   readonly animate: boolean;
+  /**
+   * True for every page that arrives after the first: it takes no taps for a
+   * moment, so the second tap of a double tap does not land on its buttons.
+   */
+  readonly arrived: boolean;
 }
 
 /** Builds the page of a named route; the root app supplies it. */
@@ -35,6 +40,7 @@ export class Navigator {
   private nextKey = 1;
   private attached = false;
   private readonly listeners = new Set<() => void>();
+  private readonly removalListeners = new Set<(keys: readonly PageKey[]) => void>();
   private readonly waiting: (() => void)[] = [];
   private routeFactory: RouteFactory | undefined;
 
@@ -59,9 +65,15 @@ export class Navigator {
 
   readonly getPages = (): readonly PageEntry[] => this.snapshot;
 
+  /** Tells `listener` the keys of the pages that left the stack (popped, replaced or detached), as they leave. */
+  onPagesRemoved(listener: (keys: readonly PageKey[]) => void): () => void {
+    this.removalListeners.add(listener);
+    return () => this.removalListeners.delete(listener);
+  }
+
   /** Called by the host when it appears: shows `home` if the stack is empty, then runs what waited. */
   attach(home: ReactNode): void {
-    if (this.slots.length === 0) this.slots.push(this.slot(home, false));
+    if (this.slots.length === 0) this.slots.push(this.slot(home, false, undefined, false));
     this.attached = true;
     this.publish();
     const queued = this.waiting.splice(0);
@@ -177,16 +189,20 @@ export class Navigator {
     return true;
   }
 
-  private slot(page: ReactNode, animate: boolean, name?: string): Slot {
+  private slot(page: ReactNode, animate: boolean, name?: string, arrived = true): Slot {
     const entry: PageEntry =
       name === undefined
-        ? { key: this.nextKey++, page, animate }
-        : { key: this.nextKey++, page, animate, name };
+        ? { key: this.nextKey++, page, animate, arrived }
+        : { key: this.nextKey++, page, animate, arrived, name };
     return { entry, backHandlers: [] };
   }
 
   private publish(): void {
+    const before = this.snapshot;
     this.snapshot = this.slots.map((s) => s.entry);
+    const left = new Set(this.snapshot.map((e) => e.key));
+    const removed = before.filter((e) => !left.has(e.key)).map((e) => e.key);
+    if (removed.length > 0) for (const listener of [...this.removalListeners]) listener(removed);
     for (const listener of [...this.listeners]) listener();
   }
 }

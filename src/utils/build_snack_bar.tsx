@@ -29,10 +29,17 @@ export function buildSnackBar(
     durationMs: Math.round(duration) * 1000,
     variant: 'styled',
     tone: isSuccess ? 'success' : 'error',
+    message,
   };
 }
 
 /** A bare text bar, as shown after a link was copied. */
 export function buildPlainSnackBar(message: string, duration: number): SnackBarData {
-  return { content: message, durationMs: Math.round(duration) * 1000, variant: 'plain', tone: 'info' };
+  return {
+    content: message,
+    durationMs: Math.round(duration) * 1000,
+    variant: 'plain',
+    tone: 'info',
+    message,
+  };
 }

@@ -90,3 +90,136 @@ describe('KeptMessenger', () => {
     expect(shownText(messenger)).toBe('still relevant');
   });
 });
+
+describe('SnackMessenger keeps only what still matters', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  type Step =
+    | { show: string; page?: number; tone?: 'error' | 'success' }
+    | { tap: true }
+    | { close: number[]; top?: number }
+    | { toastOn: number };
+
+  function run(steps: readonly Step[]): { shown: string; waiting: string[] } {
+    const messenger = new SnackMessenger();
+    for (const step of steps) {
+      if ('show' in step) {
+        const data = { ...buildPlainSnackBar(step.show, 5), tone: step.tone ?? 'error' };
+        messenger.showSnackBar(data, step.page === undefined ? {} : { page: step.page });
+      } else if ('tap' in step) messenger.markTap();
+      else if ('close' in step) messenger.pagesClosed(step.close, step.top);
+      else messenger.endEarlierOutcomes(step.toastOn);
+    }
+    const current = messenger.getCurrent();
+    return {
+      shown: current === undefined ? '' : `${current.data.message} (${current.phase})`,
+      waiting: messenger.pending().map((e) => e.data.message ?? ''),
+    };
+  }
+
+  const tap = { tap: true } as const;
+  it.each<[string, Step[], { shown: string; waiting: string[] }]>([
+    [
+      'four taps with the same error give one bar',
+      [
+        tap,
+        { show: 'A', page: 1 },
+        tap,
+        { show: 'A', page: 1 },
+        tap,
+        { show: 'A', page: 1 },
+        tap,
+        { show: 'A', page: 1 },
+      ],
+      { shown: 'A (showing)', waiting: [] },
+    ],
+    [
+      'one failure with several messages queues them all',
+      [tap, { show: 'A', page: 1 }, { show: 'B', page: 1 }, { show: 'C', page: 1 }],
+      { shown: 'A (showing)', waiting: ['B', 'C'] },
+    ],
+    [
+      'a waiting message is not queued twice either',
+      [{ show: 'A' }, { show: 'B' }, { show: 'B' }, { show: 'A' }],
+      { shown: 'A (showing)', waiting: ['B'] },
+    ],
+    [
+      'the same text of another kind is another message',
+      [
+        { show: 'A', tone: 'error' },
+        { show: 'A', tone: 'success' },
+      ],
+      { shown: 'A (showing)', waiting: ['A'] },
+    ],
+    [
+      "the next tap's success ends the earlier error and waits only for its exit",
+      [tap, { show: 'A', page: 1 }, { show: 'B', page: 1 }, tap, { show: 'Saved', page: 1, tone: 'success' }],
+      { shown: 'A (hiding)', waiting: ['Saved'] },
+    ],
+    [
+      "a repeated message stays the page's latest word when the same tap adds another",
+      [tap, { show: 'A', page: 1 }, tap, { show: 'A', page: 1 }, { show: 'B', page: 1 }],
+      { shown: 'A (showing)', waiting: ['B'] },
+    ],
+    [
+      "another page's outcome leaves this page's bars alone",
+      [tap, { show: 'A', page: 1 }, { show: 'B', page: 1 }, tap, { show: 'C', page: 2 }],
+      { shown: 'A (showing)', waiting: ['B', 'C'] },
+    ],
+    [
+      'a closed page drops its waiting bars of earlier taps',
+      [
+        tap,
+        { show: 'A', page: 1 },
+        { show: 'B', page: 2 },
+        { show: 'C', page: 2 },
+        tap,
+        { close: [2], top: 1 },
+      ],
+      { shown: 'A (showing)', waiting: [] },
+    ],
+    [
+      'the bar of the tap that closed the page goes on to the page below',
+      [tap, { show: 'A', page: 1 }, tap, { show: 'Saved', page: 2, tone: 'success' }, { close: [2], top: 1 }],
+      { shown: 'A (showing)', waiting: ['Saved'] },
+    ],
+    [
+      'a toast of the next tap ends the earlier error on show',
+      [tap, { show: 'A', page: 1 }, tap, { toastOn: 1 }],
+      { shown: 'A (hiding)', waiting: [] },
+    ],
+    [
+      "a toast of the same tap leaves that tap's bars",
+      [tap, { show: 'A', page: 1 }, { toastOn: 1 }],
+      { shown: 'A (showing)', waiting: [] },
+    ],
+  ])('%s', (_name, steps, expected) => {
+    expect(run(steps)).toEqual(expected);
+  });
+
+  it('a bar moved to the page below is ended by the next outcome there', () => {
+    const messenger = new SnackMessenger();
+    messenger.markTap();
+    messenger.showSnackBar(buildPlainSnackBar('stale', 5), { page: 2 });
+    messenger.markTap();
+    messenger.pagesClosed([2], 1);
+    messenger.markTap();
+    messenger.showSnackBar(buildPlainSnackBar('fresh', 5), { page: 1 });
+    expect(messenger.getCurrent()?.phase).toBe('hiding');
+    vi.advanceTimersByTime(SNACK_BAR_EXIT_MS);
+    expect(shownText(messenger)).toBe('fresh');
+  });
+
+  it('a kept messenger that goes away drops its waiting bars and hides its own', () => {
+    const messenger = new SnackMessenger();
+    const screen = new KeptMessenger(messenger, 3);
+    messenger.markTap();
+    screen.showSnackBar(buildPlainSnackBar('one', 5));
+    screen.showSnackBar(buildPlainSnackBar('two', 5));
+    messenger.markTap();
+    screen.dispose();
+    expect(messenger.getCurrent()?.phase).toBe('hiding');
+    expect(messenger.pending()).toEqual([]);
+  });
+});

@@ -10,6 +10,16 @@ export interface SnackBarData {
   readonly variant: 'styled' | 'plain';
   /** Success bars are announced politely, the others as alerts. */
   readonly tone: 'success' | 'error' | 'info';
+  /** The text the bar says; two bars with the same text and tone say the same thing. */
+  readonly message?: string;
+}
+
+/** Where a bar comes from. */
+export interface SnackBarOrigin {
+  /** A kept messenger that showed it. */
+  readonly owner?: object;
+  /** The key of the page it belongs to (the page stack's key). */
+  readonly page?: number;
 }
 
 /** A bar as the messenger holds it. */
@@ -18,6 +28,10 @@ export interface SnackBarEntry {
   readonly data: SnackBarData;
   /** Who showed it: a kept messenger, or none for the app-wide one. */
   readonly owner: object | undefined;
+  /** The page it belongs to, if any. */
+  readonly page: number | undefined;
+  /** The count of taps when it was shown: bars of one page and one tap are one outcome. */
+  readonly outcome: number;
   /** "hiding" while its closing animation runs. */
   readonly phase: 'showing' | 'hiding';
 }
@@ -25,25 +39,94 @@ export interface SnackBarEntry {
 /** How long a hidden bar takes to leave before the next one is shown. */
 export const SNACK_BAR_EXIT_MS = 250;
 
+function sameMessage(a: SnackBarData, b: SnackBarData): boolean {
+  return a.message !== undefined && a.message === b.message && a.tone === b.tone;
+}
+
 /**
  * Shows one snack bar at a time; bars shown meanwhile wait in order, so
  * several messages appear one after another. A bar's time starts when it is
  * shown, not when it is queued.
+ *
+ * The queue holds only what still matters: a message already showing or
+ * waiting is not queued twice (quick repeated taps give one bar); the next
+ * tap's outcome on a page ends that page's earlier bars; and a page that
+ * closes takes its waiting bars with it.
  */
 export class SnackMessenger {
   private queue: SnackBarEntry[] = [];
   private current: SnackBarEntry | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private nextId = 1;
+  private taps = 0;
   private readonly listeners = new Set<() => void>();
 
-  /** Queues a bar; it is shown at once when no other is showing. */
-  showSnackBar(data: SnackBarData, owner?: object): number {
-    const entry: SnackBarEntry = { id: this.nextId++, data, owner, phase: 'showing' };
+  /**
+   * Queues a bar; it is shown at once when no other is showing. Answers the
+   * id of the bar that says it (an earlier one when it was already there).
+   */
+  showSnackBar(data: SnackBarData, origin: SnackBarOrigin = {}): number {
+    const { owner, page } = origin;
+    const twin = this.findTwin(data);
+    if (twin !== undefined) {
+      // Still the latest word of its page: a later outcome must not end it.
+      if (page !== undefined && twin.page === page) this.restamp(twin.id);
+      return twin.id;
+    }
+    this.endEarlierOutcomes(page);
+    const entry: SnackBarEntry = {
+      id: this.nextId++,
+      data,
+      owner,
+      page,
+      outcome: this.taps,
+      phase: 'showing',
+    };
     this.queue.push(entry);
     if (this.current === undefined) this.showNext();
     else this.notify();
     return entry.id;
+  }
+
+  /** A tap happened: what pages show from now on is a new outcome. */
+  markTap(): void {
+    this.taps++;
+  }
+
+  /**
+   * A new outcome on `page` (a bar, or a toast shown elsewhere): the page's
+   * bars of earlier taps are dropped, and its bar on show is hidden.
+   */
+  endEarlierOutcomes(page: number | undefined): void {
+    if (page === undefined) return;
+    const stale = (e: SnackBarEntry) => e.page === page && e.outcome < this.taps;
+    const before = this.queue.length;
+    this.queue = this.queue.filter((e) => !stale(e));
+    const current = this.current;
+    if (current !== undefined && current.phase === 'showing' && stale(current)) this.hideCurrentSnackBar();
+    else if (this.queue.length !== before) this.notify();
+  }
+
+  /**
+   * Pages left the stack: their waiting bars are dropped, except those of the
+   * tap that closed them (a "saved" shown just before going back), which go
+   * on to `top`, the page now shown; so does the bar on show.
+   */
+  pagesClosed(pages: readonly number[], top: number | undefined): void {
+    const closed = new Set(pages);
+    const moved = (e: SnackBarEntry): SnackBarEntry => ({ ...e, page: top });
+    this.queue = this.queue
+      .filter((e) => e.page === undefined || !closed.has(e.page) || e.outcome === this.taps)
+      .map((e) => (e.page !== undefined && closed.has(e.page) ? moved(e) : e));
+    if (this.current?.page !== undefined && closed.has(this.current.page)) this.current = moved(this.current);
+    this.notify();
+  }
+
+  /** A kept messenger's screen went away: its waiting bars of earlier taps go with it. */
+  ownerGone(owner: object): void {
+    const before = this.queue.length;
+    this.queue = this.queue.filter((e) => e.owner !== owner || e.outcome === this.taps);
+    if (this.queue.length !== before) this.notify();
   }
 
   /** Hides the bar on show (with its closing animation); the next one follows. */
@@ -80,6 +163,18 @@ export class SnackMessenger {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
+
+  private findTwin(data: SnackBarData): SnackBarEntry | undefined {
+    const current = this.current;
+    if (current !== undefined && current.phase === 'showing' && sameMessage(current.data, data))
+      return current;
+    return this.queue.find((e) => sameMessage(e.data, data));
+  }
+
+  private restamp(id: number): void {
+    if (this.current?.id === id) this.current = { ...this.current, outcome: this.taps };
+    this.queue = this.queue.map((e) => (e.id === id ? { ...e, outcome: this.taps } : e));
+  }
 
   private showNext(): void {
     const next = this.queue.shift();

@@ -3,6 +3,14 @@ import { Share } from '@capacitor/share';
 import type { ShareClipboard, ShareContent } from './index';
 
 export class CapacitorShareClipboard implements ShareClipboard {
+  async canShare(): Promise<boolean> {
+    try {
+      return (await Share.canShare()).value;
+    } catch {
+      return false;
+    }
+  }
+
   async share(content: ShareContent): Promise<boolean> {
     try {
       await Share.share({ text: content.text, url: content.url });

@@ -6,8 +6,18 @@ export class FakeShareClipboard implements ShareClipboard {
   /** The clipboard's text, or undefined before the first copy. */
   clipboard: string | undefined;
 
-  /** shareAnswer false acts like a dismissed share sheet. */
-  constructor(public shareAnswer = true) {}
+  /**
+   * shareAnswer false acts like a dismissed share sheet; canShareAnswer false
+   * like a browser without one.
+   */
+  constructor(
+    public shareAnswer = true,
+    public canShareAnswer = true,
+  ) {}
+
+  async canShare(): Promise<boolean> {
+    return this.canShareAnswer;
+  }
 
   async share(content: ShareContent): Promise<boolean> {
     this.shared.push({ ...content });

@@ -8,6 +8,8 @@ export interface ShareContent {
 }
 
 export interface ShareClipboard {
+  /** Whether the device has a share sheet (a desktop browser may have none). */
+  canShare(): Promise<boolean>;
   /** Opens the share sheet; false when it could not open or the user dismissed it. */
   share(content: ShareContent): Promise<boolean>;
   /** Puts the text on the clipboard; fails when it could not. */

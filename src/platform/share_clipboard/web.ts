@@ -27,6 +27,10 @@ export class WebShareClipboard implements ShareClipboard {
     }
   }
 
+  async canShare(): Promise<boolean> {
+    return typeof this.target?.navigator.share === 'function';
+  }
+
   async share(content: ShareContent): Promise<boolean> {
     this.sharedList.push({ ...content });
     const nav = this.target?.navigator;

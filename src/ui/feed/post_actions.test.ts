@@ -72,4 +72,18 @@ describe('like and share', () => {
     ]);
     expect(send).toHaveBeenCalledTimes(sent);
   });
+
+  it('without a share sheet the copied post counts as a share; a refused copy sends nothing', async () => {
+    appGlobals.loginUser = { id: 3 } as User;
+    device.shareClipboard.canShareAnswer = false;
+    const send = vi.fn(async () => undefined);
+    await new PostActionRunner(send, vi.fn()).tap('share', post);
+    expect(device.shareClipboard.clipboard).toBe('Monsoon Cup announced http://host/img/news/17.svg');
+    expect(device.shareClipboard.shared).toEqual([]);
+    expect(send).toHaveBeenCalledTimes(1);
+
+    device.shareClipboard.copy = () => Promise.reject(new Error('clipboard unavailable'));
+    await new PostActionRunner(send, vi.fn()).tap('share', post);
+    expect(send).toHaveBeenCalledTimes(1);
+  });
 });

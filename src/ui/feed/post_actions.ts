@@ -1,7 +1,7 @@
 import { appGlobals } from '../../constants/app_globals';
 import type { Feed } from '../../repository/models/feed';
 import { LikeRequest } from '../../repository/payloads/like_request';
-import { shareClipboard } from '../../platform/share_clipboard';
+import { AppMessage } from '../../utils/app_message';
 
 export type PostAction = 'like' | 'share';
 
@@ -10,6 +10,9 @@ export function postTapOutcome(signedIn: boolean, running: boolean): 'login' | '
   if (!signedIn) return 'login';
   return running ? 'ignore' : 'send';
 }
+
+/** The confirmation where a post is copied for want of a share sheet. */
+export const POST_COPIED = 'Copied the post link';
 
 /** The share sheet's text of a post: its title, a blank and its banner's address. */
 export function shareText(feed: Feed): string {
@@ -28,7 +31,8 @@ export function isSignedIn(): boolean {
 /**
  * Runs likes and shares of posts, at most one of each kind per post at a
  * time: a second tap while the first request runs does nothing. A share is
- * sent only once the share sheet reports that the user shared.
+ * sent only once the share sheet reports that the user shared, or, without
+ * a share sheet, once the post is on the clipboard.
  */
 export class PostActionRunner {
   private readonly running = new Set<string>();
@@ -49,7 +53,7 @@ export class PostActionRunner {
     this.running.add(key);
     try {
       if (action === 'share') {
-        const shared = await shareClipboard().share({ text: shareText(feed) });
+        const shared = await AppMessage.shareOrCopy(shareText(feed), POST_COPIED);
         if (!shared) return;
       }
       await this.send(action, likeRequestFor(feed));

@@ -56,8 +56,11 @@ export function ProductListScreen() {
         void bloc.fetchCity();
         void bloc.orderCount();
       }),
-      // The wishlist count is asked for after each order count.
+      // The wishlist count is asked for after each order count, also after one that failed.
       bloc.numberOfOrder.subscribe(() => void bloc.wishlistCount()),
+      bloc.countFailed.subscribe((kind) => {
+        if (kind === 'order') void bloc.wishlistCount();
+      }),
     ];
     return () => subscriptions.forEach((s) => s.unsubscribe());
   }, [bloc, snackbar]);

@@ -1,8 +1,11 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
+import { Navigator } from '../../utils/app_navigation';
+import { buildPlainSnackBar } from '../../utils/build_snack_bar';
 import { DialogStore } from '../../utils/dialog_store';
 import { SnackMessenger } from '../../utils/snack_messenger';
 import { AppMessengerHost } from './app_messenger_host';
+import { NavigatorHost } from './navigator_host';
 
 const load = vi.hoisted(() => ({ fail: true }));
 
@@ -100,5 +103,35 @@ describe('AppMessengerHost', () => {
     expect(screen.getByText('still here')).toBeTruthy();
     act(() => void dialogs.openLoader('app', 'Loading...'));
     expect(screen.getByRole('dialog', { name: 'Loading...' })).toBeTruthy();
+  });
+
+  it('counts every tap as a new outcome and drops the waiting bars of a page that closes', () => {
+    const messenger = new SnackMessenger();
+    const nav = new Navigator();
+    render(
+      <>
+        <NavigatorHost navigator={nav} home={<p>home</p>} />
+        <AppMessengerHost messenger={messenger} dialogs={new DialogStore()} navigator={nav} />
+      </>,
+    );
+    act(() => void nav.next(<p>detail</p>));
+    const detail = nav.top!.key;
+    act(() => {
+      fireEvent.click(document.body);
+      messenger.showSnackBar(buildPlainSnackBar('first', 5), { page: detail });
+      messenger.showSnackBar(buildPlainSnackBar('second', 5), { page: detail });
+    });
+    act(() => {
+      fireEvent.click(document.body);
+      messenger.showSnackBar(buildPlainSnackBar('third', 5), { page: detail });
+    });
+    expect(messenger.getCurrent()?.phase).toBe('hiding');
+    expect(messenger.pending().map((e) => e.data.message)).toEqual(['third']);
+
+    act(() => {
+      fireEvent.click(document.body);
+      nav.back();
+    });
+    expect(messenger.pending()).toEqual([]);
   });
 });

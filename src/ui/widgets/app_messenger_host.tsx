@@ -1,4 +1,4 @@
-import { Component, Suspense, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Suspense, useEffect, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import {
   appDialogs,
   type AlertDialogEntry,
@@ -6,6 +6,7 @@ import {
   type DialogStore,
   type LoaderDialogEntry,
 } from '../../utils/dialog_store';
+import { appNavigator, type Navigator } from '../../utils/app_navigation';
 import { lazyWithRetry, retryFailedLoads } from '../../utils/lazy_with_retry';
 import { appMessenger, type SnackBarEntry, type SnackMessenger } from '../../utils/snack_messenger';
 import './kit.css';
@@ -85,6 +86,8 @@ class SnackBarBoundary extends Component<SnackBarBoundaryProps, { failed: boolea
 interface AppMessengerHostProps {
   readonly messenger?: SnackMessenger;
   readonly dialogs?: DialogStore;
+  /** The page stack whose pages the bars belong to. */
+  readonly navigator?: Navigator;
 }
 
 function SnackBarSlot({ entry }: { entry: SnackBarEntry }) {
@@ -107,7 +110,21 @@ function SnackBarSlot({ entry }: { entry: SnackBarEntry }) {
  * toasts and its loader and confirmation dialogs. Mounted once, inside the
  * app's root, beside the page stack.
  */
-export function AppMessengerHost({ messenger = appMessenger, dialogs = appDialogs }: AppMessengerHostProps) {
+export function AppMessengerHost({
+  messenger = appMessenger,
+  dialogs = appDialogs,
+  navigator = appNavigator,
+}: AppMessengerHostProps) {
+  useEffect(() => {
+    // Every tap starts a new outcome; a closed page takes its waiting bars along.
+    const tapped = () => messenger.markTap();
+    document.addEventListener('click', tapped, true);
+    const stop = navigator.onPagesRemoved((keys) => messenger.pagesClosed(keys, navigator.top?.key));
+    return () => {
+      document.removeEventListener('click', tapped, true);
+      stop();
+    };
+  }, [messenger, navigator]);
   const current = useSyncExternalStore(messenger.subscribe, messenger.getCurrent, messenger.getCurrent);
   const entries = useSyncExternalStore(dialogs.subscribe, dialogs.getEntries, dialogs.getEntries);
   const loaders = entries.filter((entry): entry is LoaderDialogEntry => entry.kind === 'loader');

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 import { KeptMessenger } from '../../utils/kept_messenger';
+import { appMessenger } from '../../utils/snack_messenger';
+import { usePageKey } from './navigator_host';
 
 /** What a screen built on the base keeps. */
 export interface BasePageState {
@@ -12,7 +14,8 @@ export interface BasePageState {
  * later still reach it, and the bar it shows is hidden when the screen goes away.
  */
 export function useBasePageState(): BasePageState {
-  const [state] = useState<BasePageState>(() => ({ snackbar: new KeptMessenger() }));
+  const page = usePageKey();
+  const [state] = useState<BasePageState>(() => ({ snackbar: new KeptMessenger(appMessenger, page) }));
   useEffect(() => () => state.snackbar.dispose(), [state]);
   return state;
 }

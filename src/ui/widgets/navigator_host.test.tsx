@@ -2,7 +2,7 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { useLayoutEffect, useState, type ReactElement } from 'react';
 import { Navigator } from '../../utils/app_navigation';
 import { lazyWithRetry } from '../../utils/lazy_with_retry';
-import { NavigatorHost, useBackHandler, useIsTopPage, usePageKey } from './navigator_host';
+import { NavigatorHost, PAGE_SETTLE_MS, useBackHandler, useIsTopPage, usePageKey } from './navigator_host';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -152,5 +152,37 @@ describe('NavigatorHost', () => {
     expect(screen.getByText('home 0 top')).toBeTruthy();
     act(() => void nav.next(<Counter label="next" />));
     expect(screen.getByText('next 0 top')).toBeTruthy();
+  });
+
+  it('lets a page that just arrived take no taps for a moment, whether pushed, replaced or opened by a link; the first page takes them at once', () => {
+    vi.useFakeTimers();
+    try {
+      const nav = new Navigator();
+      nav.setRouteFactory(() => <p>linked</p>);
+      render(<NavigatorHost navigator={nav} home={<p>home</p>} />);
+      const frameOf = (text: string) => screen.getByText(text).closest('.ion-page')!;
+      expect(frameOf('home').classList.contains('vn-page-settling')).toBe(false);
+
+      const arrivals: [string, () => void][] = [
+        ['pushed', () => void nav.next(<p>pushed</p>)],
+        ['replaced', () => nav.replace(<p>replaced</p>)],
+        ['linked', () => void nav.pushNamed('/team-detail', 1)],
+        ['swapped', () => void nav.popAndNext(<p>swapped</p>)],
+      ];
+      for (const [text, arrive] of arrivals) {
+        act(arrive);
+        expect(frameOf(text).classList.contains('vn-page-settling')).toBe(true);
+        act(() => {
+          vi.advanceTimersByTime(PAGE_SETTLE_MS - 1);
+        });
+        expect(frameOf(text).classList.contains('vn-page-settling')).toBe(true);
+        act(() => {
+          vi.advanceTimersByTime(1);
+        });
+        expect(frameOf(text).classList.contains('vn-page-settling')).toBe(false);
+      }
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

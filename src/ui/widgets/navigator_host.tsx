@@ -2,6 +2,7 @@ import {
   createContext,
   memo,
   Suspense,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -93,16 +94,57 @@ interface PageFrameProps {
   readonly isTop: boolean;
 }
 
+/** How long a page that just arrived takes no taps. */
+export const PAGE_SETTLE_MS = 300;
+
+/** The events of a tap, from the finger's touch to the click. */
+const TAP_EVENTS = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend', 'click'];
+
+/**
+ * A page that just arrived takes no taps for `PAGE_SETTLE_MS`: the bottom
+ * buttons of consecutive pages sit in the same spot, so the second tap of a
+ * double tap would otherwise press the new page's button. The frame lets taps
+ * through (to the empty host: the page below is hidden), and a tap that still
+ * reaches one of its controls (one that asks for taps itself) is swallowed.
+ * What the page draws is not held back.
+ */
+function useSettling(arrived: boolean): [boolean, (frame: HTMLDivElement | null) => void] {
+  const [settling, setSettling] = useState(arrived);
+  useEffect(() => {
+    if (!settling) return undefined;
+    const timer = setTimeout(() => setSettling(false), PAGE_SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [settling]);
+  const settlingRef = useRef(settling);
+  settlingRef.current = settling;
+  const frameRef = useCallback((frame: HTMLDivElement | null) => {
+    if (frame === null) return undefined;
+    const swallow = (event: Event) => {
+      if (!settlingRef.current || !event.isTrusted) return;
+      event.preventDefault();
+      event.stopPropagation();
+    };
+    for (const type of TAP_EVENTS) frame.addEventListener(type, swallow, true);
+    return () => {
+      for (const type of TAP_EVENTS) frame.removeEventListener(type, swallow, true);
+    };
+  }, []);
+  return [settling, frameRef];
+}
+
 const PageFrame = memo(function PageFrame({ navigator, entry, isTop }: PageFrameProps) {
   const scope = useMemo(() => ({ navigator, key: entry.key, isTop }), [navigator, entry.key, isTop]);
   // Only a page's arrival slides in; a page uncovered by a pop just shows.
   const [entering, setEntering] = useState(entry.animate);
   if (entering && !isTop) setEntering(false);
+  const [settling, frameRef] = useSettling(entry.arrived);
   const classes = ['ion-page', 'vn-page'];
   if (!isTop) classes.push('vn-page-hidden');
   else if (entering) classes.push('vn-page-enter');
+  if (settling) classes.push('vn-page-settling');
   return (
     <div
+      ref={frameRef}
       className={classes.join(' ')}
       aria-hidden={isTop ? undefined : true}
       inert={!isTop}

@@ -1,4 +1,6 @@
 import { useSyncExternalStore } from 'react';
+import { appNavigator } from '../../utils/app_navigation';
+import { appMessenger } from '../../utils/snack_messenger';
 import './success_toast.css';
 
 /** How long a success toast stays on screen. */
@@ -67,6 +69,8 @@ export const appSuccessToaster = new SuccessToaster();
  * page that showed it is replaced right after.
  */
 export function showSuccessToast(message: string): void {
+  // The toast is the page's new outcome: its bars of earlier taps are over.
+  appMessenger.endEarlierOutcomes(appNavigator.top?.key);
   appSuccessToaster.show(message);
 }
 
