@@ -260,6 +260,24 @@ test.describe('incoming links', () => {
     await expectText('Feeds');
   });
 
+  test('a team link that starts the app while the token is slow asks for the team only with the token', async ({
+    page,
+    openApp,
+  }) => {
+    // The token's answer comes late, so a team request sent at once would carry no token.
+    await page.route('**/oauth/token', async (route) => {
+      await new Promise((settle) => setTimeout(settle, 1500));
+      await route.continue();
+    });
+    const answers: number[] = [];
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname === '/api/teams/3') answers.push(response.status());
+    });
+    await openApp('/team-detail?id=3');
+    await expect(teamPage(page)).toBeVisible({ timeout: 20_000 });
+    expect(answers).toEqual([200]);
+  });
+
   test('a team link that arrives while the app runs opens the team over the tabs', async ({
     page,
     openApp,

@@ -3,6 +3,7 @@ import { ApiError } from '../../api/api_error';
 import type { ApiResponse } from '../../api/api_response';
 import { AuthBloc } from '../../bloc/auth_bloc';
 import { appGlobals } from '../../constants/app_globals';
+import { startGate } from '../../constants/start_gate';
 import { Token } from '../../repository/models/token';
 import { Version } from '../../repository/models/version';
 import { AppNavigation, type PageKey } from '../../utils/app_navigation';
@@ -117,6 +118,7 @@ export function startSplashFlow({ pageKey, showVersionName, offerRetry, fail }: 
     appGlobals.clientAccessToken = accessToken;
     const user = await auth.getLoginUser().catch(() => undefined);
     if (user !== undefined && user !== null) appGlobals.loginUser = user;
+    startGate.open();
     const response = await auth.version();
     if (response.kind === 'success') {
       const version = decodeOrUndefined(response.value, (json) => Version.fromJson(json));
@@ -175,6 +177,8 @@ export function startSplashFlow({ pageKey, showVersionName, offerRetry, fail }: 
         .catch(() => undefined);
       return;
     }
+    // Pages opened above the splash fail on their own and offer their own retry.
+    startGate.open();
     const { error } = response;
     if (error.code === ApiError.connectionLost || error.code === ApiError.unexpected) {
       offerReload(error.message);
@@ -183,6 +187,7 @@ export function startSplashFlow({ pageKey, showVersionName, offerRetry, fail }: 
     }
   };
 
+  startGate.close();
   const subscription = auth.token.subscribe(onToken);
   auth
     .getVersionName()
@@ -195,6 +200,7 @@ export function startSplashFlow({ pageKey, showVersionName, offerRetry, fail }: 
   return () => {
     alive = false;
     subscription.unsubscribe();
+    startGate.open();
     if (timer !== undefined) clearTimeout(timer);
     for (const stop of [...stopWatching]) stop();
     stopWatching.clear();

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { isSuccess, type ApiResponse } from '../../../api/api_response';
 import { TeamBloc } from '../../../bloc/team_bloc';
 import { appGlobals } from '../../../constants/app_globals';
+import { startGate } from '../../../constants/start_gate';
 import { analytics } from '../../../platform/analytics';
 import type { Members } from '../../../repository/models/members';
 import type { TeamDetailEntity } from '../../../repository/models/team_detail_entity';
@@ -127,9 +128,13 @@ export function PublicTeamDetailPage({ teamId, onChanged }: PublicTeamDetailPage
     void analytics().setCurrentScreen(team.name ?? '');
   });
 
+  // Opened by a link that starts the app, the team waits for the app token and the signed-in user.
   useEffect(() => {
-    void load();
-    return () => clearTimeout(reloadTimer.current);
+    const cancel = startGate.whenOpen(() => void load());
+    return () => {
+      cancel();
+      clearTimeout(reloadTimer.current);
+    };
   }, [load]);
 
   const reloadLater = () => {
