@@ -93,28 +93,31 @@ export function TabsScreen({ initialIndex = 0 }: TabsScreenProps) {
           </Suspense>
         </PageErrorBoundary>
       </div>
-      <IonTabBar slot="bottom" className="vn-tab-bar">
-        {tabs.map((t, i) => (
-          <IonTabButton
-            key={t.label}
-            tab={t.label}
-            selected={i === index}
-            layout="icon-top"
-            // A head start only: a failed load shows when the page is drawn.
-            onPointerDown={() => void t.load().catch(() => undefined)}
-            onClick={() => show(i)}
-          >
-            <img
-              className="vn-tab-icon"
-              src={i === index ? t.selectedIcon : t.icon}
-              alt=""
-              width={20}
-              height={20}
-            />
-            <IonLabel>{t.label}</IonLabel>
-          </IonTabButton>
-        ))}
-      </IonTabBar>
+      {/* The bar is the app's navigation landmark; the wrapper adds no box of its own. */}
+      <nav className="vn-tab-nav" aria-label="Tabs">
+        <IonTabBar slot="bottom" className="vn-tab-bar">
+          {tabs.map((t, i) => (
+            <IonTabButton
+              key={t.label}
+              tab={t.label}
+              selected={i === index}
+              layout="icon-top"
+              // A head start only: a failed load shows when the page is drawn.
+              onPointerDown={() => void t.load().catch(() => undefined)}
+              onClick={() => show(i)}
+            >
+              <img
+                className="vn-tab-icon"
+                src={i === index ? t.selectedIcon : t.icon}
+                alt=""
+                width={20}
+                height={20}
+              />
+              <IonLabel>{t.label}</IonLabel>
+            </IonTabButton>
+          ))}
+        </IonTabBar>
+      </nav>
     </>
   );
 }
