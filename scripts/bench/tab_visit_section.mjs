@@ -8,7 +8,7 @@
 // and, after a visit of the Feeds tab in between, again. The first visit's
 // figure is printed beside the later one's as its baseline.
 // The functions handed to page.evaluate run in the page:
-/* global document, requestAnimationFrame, performance */
+/* global document, requestAnimationFrame, window */
 import { chromium, devices } from '@playwright/test';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
