@@ -228,9 +228,10 @@ test.describe('tab shell', () => {
     openApp,
     tap,
   }) => {
+    // Blocked from the start: the shell fetches the tabs' code in idle moments.
+    const blocked = await blockCode(page, 'team_page');
     await openApp();
     await expectTabShell(page);
-    const blocked = await blockCode(page, 'team_page');
     await tap('Teams');
     await expect(page.getByText('Something went wrong!')).toBeVisible();
     await tap('Feeds');

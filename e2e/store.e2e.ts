@@ -1,6 +1,14 @@
 import { expect, test } from './support/fixtures';
 import { pullToRefresh } from './support/paged_list';
-import { button, cardNames, openProduct, openStore, recordRequests, scrollUntil } from './support/store';
+import {
+  button,
+  cardNames,
+  openProduct,
+  openStore,
+  productCard,
+  recordRequests,
+  scrollUntil,
+} from './support/store';
 
 test.describe('the Store tab', () => {
   test('signed out: greeting, banners, categories, product cards, one category, and the second page', async ({
@@ -17,7 +25,7 @@ test.describe('the Store tab', () => {
     const tabs = page.getByRole('tablist', { name: 'Category' }).getByRole('tab');
     await expect(tabs).toHaveText(['All Items', 'T-Shirts', 'Hoodies', 'Accessories']);
 
-    const jersey = button(page, 'Pro Jersey 2025');
+    const jersey = productCard(page, 'Pro Jersey 2025');
     await expect(jersey).toContainText('MMK');
     await expect(jersey).toContainText('15,000');
 
@@ -28,7 +36,7 @@ test.describe('the Store tab', () => {
       .toEqual(['Victory Hoodie', 'Streamer Hoodie', 'Zip Hoodie Night', 'Pro Player Hoodie', 'Clan Hoodie']);
 
     await tap('All Items');
-    await expect(button(page, 'Mystery Box')).toBeVisible();
+    await expect(productCard(page, 'Mystery Box')).toBeVisible();
     // The seed's first products are on page 2 of the newest-first list.
     await scrollUntil(page, 'Team Jersey Classic');
     expect(requests.some((r) => /\/api\/product\?rows=15&page=2&/.test(r.url()))).toBe(true);
@@ -38,14 +46,14 @@ test.describe('the Store tab', () => {
     const requests = recordRequests(page);
     await openStore(page, openApp);
     await tap('Accessories');
-    await expect(button(page, 'Mystery Box')).toBeVisible();
+    await expect(productCard(page, 'Mystery Box')).toBeVisible();
     const firstPages = () =>
       requests.filter((r) => r.url().includes('/api/product?search=category_id:equal:3&rows=15&page=1&'))
         .length;
     expect(firstPages()).toBe(1);
     await pullToRefresh(page);
     await expect.poll(firstPages).toBe(2);
-    await expect(button(page, 'Mystery Box')).toBeVisible();
+    await expect(productCard(page, 'Mystery Box')).toBeVisible();
     // Not the first page of "All Items" again.
     expect(requests.filter((r) => r.url().includes('/api/product?rows=15&page=1&'))).toHaveLength(1);
   });
@@ -71,7 +79,7 @@ test.describe('the Store tab', () => {
     server.settings.failPaths.delete('/api/category');
     await tap('Try Again');
     await expect(page.getByRole('tab', { name: 'All Items' })).toBeVisible();
-    await expect(button(page, 'Pro Jersey 2025')).toBeVisible();
+    await expect(productCard(page, 'Pro Jersey 2025')).toBeVisible();
   });
 });
 
@@ -206,7 +214,7 @@ test.describe('product detail and cart', () => {
       body: { message: 'This product is no longer sold', error: { id: 'This product is no longer sold' } },
     });
     await openStore(page, openApp);
-    await button(page, 'Gift Card').click();
+    await productCard(page, 'Gift Card').click();
     await expectText('This product is no longer sold');
     await expect(button(page, 'Try Again')).toBeVisible();
     await expect(button(page, 'Add to cart')).toHaveCount(0);

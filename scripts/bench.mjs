@@ -10,8 +10,9 @@ import { pathToFileURL } from 'node:url';
 import { decodeSection } from './bench/decode_section.mjs';
 import { scrollSection } from './bench/scroll_section.mjs';
 import { startupSection } from './bench/startup_section.mjs';
+import { tabVisitSection } from './bench/tab_visit_section.mjs';
 
-export const sections = [startupSection, decodeSection, scrollSection];
+export const sections = [startupSection, tabVisitSection, decodeSection, scrollSection];
 
 function parseArgs(argv) {
   const options = { only: undefined, runs: 5 };

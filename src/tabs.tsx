@@ -15,23 +15,25 @@ import { PageErrorBoundary } from './ui/widgets/page_error_boundary';
 import { ShownTabContext } from './ui/widgets/shown_tab';
 import { lazyWithRetry, retryFailedLoads } from './utils/lazy_with_retry';
 import { loadCoinBalance } from './utils/load_coin_balance';
+import { runWhenIdle } from './utils/when_idle';
 import './tabs.css';
 
 interface TabSpec {
   readonly label: string;
   readonly icon: string;
   readonly selectedIcon: string;
-  /** Starts loading the page's code; the module cache makes repeats free. */
+  /** Starts loading the page's code; repeats share the first load. */
   readonly load: () => Promise<unknown>;
   readonly Page: ComponentType;
 }
 
 function tab(label: string, icon: string, selectedIcon: string, load: () => Promise<ComponentType>): TabSpec {
-  return { label, icon, selectedIcon, load, Page: lazyWithRetry(load) };
+  const Page = lazyWithRetry(load);
+  return { label, icon, selectedIcon, load: Page.preload, Page };
 }
 
-// Each page's code is fetched the first time its tab is shown (or touched),
-// so the start of the app carries none of it.
+// Each page's code is fetched when the shell is idle, or the first time its
+// tab is shown (or touched), so the start of the app carries none of it.
 const tabs: readonly TabSpec[] = [
   tab('Feeds', feedIcon, feedSelectedIcon, () => import('./ui/feed/feed_page').then((m) => m.FeedPage)),
   tab('Teams', teamIcon, teamSelectedIcon, () => import('./ui/team/team_page').then((m) => m.TeamPage)),
@@ -66,6 +68,10 @@ export function TabsScreen({ initialIndex = 0 }: TabsScreenProps) {
     loadCoinBalance().catch(() => undefined);
   }, []);
 
+  // Once the shell is on the screen, the other tabs' code is fetched in idle
+  // moments, so a tab's first visit need not wait for it.
+  useEffect(() => runWhenIdle(tabs.map((t) => () => t.load())), []);
+
   // A page is built afresh each time its tab is shown, so code that failed
   // to load before is asked for again.
   const show = (i: number) => {
@@ -96,28 +102,31 @@ export function TabsScreen({ initialIndex = 0 }: TabsScreenProps) {
           </Suspense>
         </PageErrorBoundary>
       </div>
-      <IonTabBar slot="bottom" className="vn-tab-bar">
-        {tabs.map((t, i) => (
-          <IonTabButton
-            key={t.label}
-            tab={t.label}
-            selected={i === index}
-            layout="icon-top"
-            // A head start only: a failed load shows when the page is drawn.
-            onPointerDown={() => void t.load().catch(() => undefined)}
-            onClick={() => show(i)}
-          >
-            <img
-              className="vn-tab-icon"
-              src={i === index ? t.selectedIcon : t.icon}
-              alt=""
-              width={20}
-              height={20}
-            />
-            <IonLabel>{t.label}</IonLabel>
-          </IonTabButton>
-        ))}
-      </IonTabBar>
+      {/* The bar is the app's navigation landmark; the wrapper adds no box of its own. */}
+      <nav className="vn-tab-nav" aria-label="Tabs">
+        <IonTabBar slot="bottom" className="vn-tab-bar">
+          {tabs.map((t, i) => (
+            <IonTabButton
+              key={t.label}
+              tab={t.label}
+              selected={i === index}
+              layout="icon-top"
+              // A head start only: a failed load shows when the page is drawn.
+              onPointerDown={() => void t.load().catch(() => undefined)}
+              onClick={() => show(i)}
+            >
+              <img
+                className="vn-tab-icon"
+                src={i === index ? t.selectedIcon : t.icon}
+                alt=""
+                width={20}
+                height={20}
+              />
+              <IonLabel>{t.label}</IonLabel>
+            </IonTabButton>
+          ))}
+        </IonTabBar>
+      </nav>
     </>
   );
 }

@@ -29,9 +29,18 @@ export async function signInAndOpenStore(
   await expect(page.getByRole('heading', { name: 'Store', exact: true })).toBeVisible();
 }
 
+/** The visible product card of `name`: a button named by what it shows, the name and then the price. */
+export function productCard(page: Page, name: string): Locator {
+  const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page
+    .getByRole('button', { name: new RegExp(`^${escaped} MMK [0-9,]+$`) })
+    .filter({ visible: true })
+    .first();
+}
+
 /** Opens a product's detail from the visible grid. */
 export async function openProduct(page: Page, name: string): Promise<void> {
-  await button(page, name).click();
+  await productCard(page, name).click();
   await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
 }
 

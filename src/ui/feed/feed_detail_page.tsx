@@ -48,7 +48,7 @@ function DetailTitleBar({ withSearch }: { readonly withSearch: boolean }) {
             aria-label="Search"
             onClick={() => void AppNavigation.next(<LazySearchPage type="news" />)}
           >
-            <IonIcon slot="icon-only" icon={searchOutline} />
+            <IonIcon slot="icon-only" icon={searchOutline} aria-hidden="true" />
           </IonButton>
         ) : undefined
       }

@@ -84,14 +84,14 @@ function FeedTitleBar({
             aria-label="Search"
             onClick={() => void AppNavigation.next(<LazySearchPage type="news" />)}
           >
-            <IonIcon slot="icon-only" icon={searchOutline} />
+            <IonIcon slot="icon-only" icon={searchOutline} aria-hidden="true" />
           </IonButton>
           <div className="vn-feed-bell">
             <IonButton
               aria-label="Notifications"
               onClick={() => void AppNavigation.next(<LazyNotificationPage />)}
             >
-              <IonIcon slot="icon-only" icon={notificationsOutline} />
+              <IonIcon slot="icon-only" icon={notificationsOutline} aria-hidden="true" />
             </IonButton>
             {unread !== undefined && (
               <button

@@ -47,7 +47,7 @@ export function VideoDetailScreen({ stream }: VideoDetailScreenProps) {
             className="vn-video-player"
           />
           <IonButton className="vn-video-zoom" fill="clear" aria-label="Zoom" onClick={zoom}>
-            <IonIcon slot="icon-only" icon={expandOutline} />
+            <IonIcon slot="icon-only" icon={expandOutline} aria-hidden="true" />
           </IonButton>
         </div>
         <div className="vn-video-texts">

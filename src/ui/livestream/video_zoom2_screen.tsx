@@ -49,7 +49,7 @@ export function VideoZoom2Screen({ stream }: VideoZoom2ScreenProps) {
           aria-label="Back"
           onClick={() => AppNavigation.back()}
         >
-          <IonIcon slot="icon-only" icon={arrowBack} />
+          <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
         </IonButton>
       </div>
     </IonContent>

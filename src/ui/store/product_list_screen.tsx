@@ -75,7 +75,7 @@ export function ProductListScreen() {
         end={
           <>
             <IonButton aria-label="Search" onClick={() => void AppNavigation.next(<ProductSearchPage />)}>
-              <IonIcon slot="icon-only" icon={searchOutline} />
+              <IonIcon slot="icon-only" icon={searchOutline} aria-hidden="true" />
             </IonButton>
             <IonButton aria-label="Cart" onClick={openCart}>
               {cartBadge(bloc)}

@@ -8,7 +8,9 @@ export function GameCategoryWidget({ games }: { readonly games?: readonly Games[
   if (list.length === 0) {
     return (
       <div className="vn-game-category">
-        <div className="vn-game-category-row">-</div>
+        <div className="vn-game-category-row">
+          <span>-</span>
+        </div>
         <p className="vn-title-medium vn-game-category-caption">Game category</p>
       </div>
     );

@@ -110,7 +110,7 @@ export function TeamPage() {
         noBack
         end={
           <IonButton aria-label="Search" onClick={() => void AppNavigation.next(<SearchPage type="team" />)}>
-            <IonIcon slot="icon-only" icon={search} />
+            <IonIcon slot="icon-only" icon={search} aria-hidden="true" />
           </IonButton>
         }
       >

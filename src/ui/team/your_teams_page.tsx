@@ -93,7 +93,7 @@ export function YourTeamsPage() {
         title="Your teams"
         end={
           <IonButton aria-label="Add team" onClick={createTeam}>
-            <IonIcon slot="icon-only" icon={add} />
+            <IonIcon slot="icon-only" icon={add} aria-hidden="true" />
           </IonButton>
         }
       >

@@ -7,7 +7,7 @@ import { SearchPage } from '../search/search_page';
 export function TournamentSearchAction() {
   return (
     <IonButton aria-label="Search" onClick={() => void AppNavigation.next(<SearchPage type="tournament" />)}>
-      <IonIcon slot="icon-only" icon={search} />
+      <IonIcon slot="icon-only" icon={search} aria-hidden="true" />
     </IonButton>
   );
 }

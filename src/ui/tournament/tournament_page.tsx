@@ -138,20 +138,22 @@ export function TournamentPage() {
   // A page of its own inside the tab body, so the list takes the room under the chips.
   return (
     <div className="ion-page">
-      <TitleBar title="Tournaments" noBack end={<TournamentSearchAction />} />
-      <div className="vn-tour-chips" role="toolbar" aria-label="Tournament state">
-        {bloc.tabs.map((tab) => (
-          <TournamentFloatItem
-            key={tab}
-            label={tab}
-            bloc={bloc}
-            onSelected={(chosen) => {
-              setLabel(chosen);
-              setChipTaps((n) => n + 1);
-            }}
-          />
-        ))}
-      </div>
+      {/* The chips sit in the page header, beside the title they belong to. */}
+      <TitleBar title="Tournaments" noBack end={<TournamentSearchAction />}>
+        <div className="vn-tour-chips" role="toolbar" aria-label="Tournament state">
+          {bloc.tabs.map((tab) => (
+            <TournamentFloatItem
+              key={tab}
+              label={tab}
+              bloc={bloc}
+              onSelected={(chosen) => {
+                setLabel(chosen);
+                setChipTaps((n) => n + 1);
+              }}
+            />
+          ))}
+        </div>
+      </TitleBar>
       <TournamentListViewWidget bloc={bloc} tabLabel={label} chipTaps={chipTaps} blocks={blocks} />
     </div>
   );

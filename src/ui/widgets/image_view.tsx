@@ -35,16 +35,17 @@ function defaultAlt(isProfile: boolean, isLogo: boolean): string {
 }
 
 function DefaultPicture({ isProfile, isLogo, alt }: { isProfile: boolean; isLogo: boolean; alt: string }) {
-  if (isProfile)
-    return <div className="vn-image-default vn-image-default-profile" role="img" aria-label={alt} />;
+  // An empty text marks a decorative picture, as alt="" does on an image.
+  const named = alt === '' ? { 'aria-hidden': true } : { role: 'img', 'aria-label': alt };
+  if (isProfile) return <div className="vn-image-default vn-image-default-profile" {...named} />;
   if (isLogo) {
     return (
-      <div className="vn-image-default vn-image-default-logo" role="img" aria-label={alt}>
+      <div className="vn-image-default vn-image-default-logo" {...named}>
         <img src={logoPlaceholder} alt="" />
       </div>
     );
   }
-  return <div className="vn-image-default vn-image-default-banner" role="img" aria-label={alt} />;
+  return <div className="vn-image-default vn-image-default-banner" {...named} />;
 }
 
 function NetworkImage(props: {

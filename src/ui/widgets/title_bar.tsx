@@ -22,7 +22,7 @@ export function TitleBar({ title, end, noBack = false, children }: TitleBarProps
         {!noBack && (
           <IonButtons slot="start">
             <IonButton aria-label="Back" onClick={() => AppNavigation.back()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         )}

@@ -26,7 +26,9 @@ export function GameCategoryView({ gamesIds }: GameCategoryViewProps) {
   if (games.length === 0 || entries.length === 0) {
     return (
       <div className="vn-profile-stat-half">
-        <div className="vn-profile-game-icons">-</div>
+        <div className="vn-profile-game-icons">
+          <span>-</span>
+        </div>
         <span className="vn-title-medium">Game category</span>
       </div>
     );

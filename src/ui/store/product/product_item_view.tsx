@@ -17,14 +17,16 @@ export interface ProductItemViewProps {
 export function ProductItemView({ product, onTap }: ProductItemViewProps) {
   const name = product.name ?? '';
   return (
-    <button
-      type="button"
-      className="vn-product-card"
-      onClick={onTap}
-      aria-label={name === '' ? 'Product' : name}
-    >
+    // Named by what it shows, the name and the price; the picture only repeats the name.
+    <button type="button" className="vn-product-card" onClick={onTap}>
       <span className="vn-product-card-picture">
-        <ImageView url={product.images?.[0]?.url} fit="cover" width="100%" height={180} alt={name} />
+        <ImageView
+          url={product.images?.[0]?.url}
+          fit="cover"
+          width="100%"
+          height={180}
+          alt={name === '' ? 'Product' : ''}
+        />
       </span>
       <span className="vn-product-card-body">
         <span className="vn-title-medium vn-product-card-name">{name}</span>
