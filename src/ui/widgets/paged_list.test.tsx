@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { PagedList, shouldLoadMore, toRows, type PagedListProps } from './paged_list';
+import { PagedList, shouldLoadMore, toRows, usePagedLoads, type PagedListProps } from './paged_list';
 
 function List(props: Partial<PagedListProps<string>>) {
   return (
@@ -52,6 +52,37 @@ describe('PagedList faces', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('"Try Again" repeats the request that failed', () => {
+  it('below the rows, runs the given retry (not a load-more the end flag would stop)', () => {
+    const onRetry = vi.fn();
+    const onLoadMore = vi.fn();
+    render(<List items={['a']} isEnd error="Offline" onRetry={onRetry} onLoadMore={onLoadMore} />);
+    fireEvent.click(screen.getByText('Try Again'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    expect(onLoadMore).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a failed refresh reloads page 1', ['refresh'], 'refresh'],
+    ['a failed load-more loads the next page', ['refresh', 'loadMore'], 'loadMore'],
+    ['a reload by other means after a load-more reloads page 1', ['loadMore', 'asRefresh'], 'refresh'],
+    ['a refresh after a load-more reloads page 1', ['loadMore', 'refresh'], 'refresh'],
+  ] as const)('%s', (_name, calls, expected) => {
+    const refresh = vi.fn();
+    const loadMore = vi.fn();
+    const { result } = renderHook(() => usePagedLoads(refresh, loadMore));
+    for (const call of calls) {
+      if (call === 'asRefresh') void result.current.asRefresh(() => undefined);
+      else void result.current[call]();
+    }
+    refresh.mockClear();
+    loadMore.mockClear();
+    result.current.retry();
+    expect(expected === 'refresh' ? refresh : loadMore).toHaveBeenCalledTimes(1);
+    expect(expected === 'refresh' ? loadMore : refresh).not.toHaveBeenCalled();
   });
 });
 
