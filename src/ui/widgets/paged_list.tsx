@@ -103,6 +103,33 @@ export function usePagedLoads(
   );
 }
 
+/**
+ * What a list draws while it reloads page 1 (on return from a page it
+ * opened, after a pull): the last answered state, as long as it had rows and
+ * is of the same list (`listKey`: a category, a tab), so the rows and the
+ * scroll place stay until the answer replaces them. `reloading` tells the
+ * list to ask for no further page meanwhile. A first load, or one of another
+ * list, shows the state as it is (the loading face).
+ */
+export function useKeptRows<S>(
+  state: S,
+  isLoading: (state: S) => boolean,
+  hasRows: (state: S) => boolean,
+  listKey?: unknown,
+): { readonly shown: S; readonly reloading: boolean } {
+  const [kept, setKept] = useState<{ state: S; key: unknown } | undefined>(undefined);
+  const loading = isLoading(state);
+  // An answer is kept with the list it came for; a new key alone (the old
+  // answer still on hand) does not make it that list's.
+  if (!loading && (kept === undefined || kept.state !== state)) {
+    setKept({ state, key: listKey });
+  }
+  if (loading && kept !== undefined && kept.key === listKey && hasRows(kept.state)) {
+    return { shown: kept.state, reloading: true };
+  }
+  return { shown: state, reloading: false };
+}
+
 /** How close to the end of the rows (in pixels) the next page is asked for. */
 const LOAD_MORE_DISTANCE = 800;
 

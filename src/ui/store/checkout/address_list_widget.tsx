@@ -28,7 +28,7 @@ export interface AddressListWidgetProps {
 export function AddressListWidget({ isDirect }: AddressListWidgetProps) {
   const { snackbar } = useBasePageState();
   const [bloc] = useState(() => new StoreBloc());
-  const { state, items, ready } = useAddressRows(bloc);
+  const { state, items, ready, reloading } = useAddressRows(bloc);
   const [selected, setSelected] = useState<ShippingAddressEntity | undefined>(undefined);
   // The stored default is read before the list's first choice is made.
   const [defaultRead, setDefaultRead] = useState(false);
@@ -121,7 +121,7 @@ export function AddressListWidget({ isDirect }: AddressListWidgetProps) {
             }}
           />
         )}
-        isEnd={state.isEnd}
+        isEnd={state.isEnd || reloading}
         error={state.error !== undefined ? 'Something went wrong!' : undefined}
         onRetry={loads.retry}
         onRefresh={loads.refresh}

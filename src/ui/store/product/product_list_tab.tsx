@@ -8,7 +8,7 @@ import type { ProductEntity } from '../../../repository/models/store/product_ent
 import { AppNavigation } from '../../../utils/app_navigation';
 import { AppUtils } from '../../../utils/app_utils';
 import type { KeptMessenger } from '../../../utils/kept_messenger';
-import { PagedList } from '../../widgets/paged_list';
+import { PagedList, useKeptRows } from '../../widgets/paged_list';
 import { useStream } from '../../widgets/use_stream';
 import { ProductDetailScreen } from './product_detail_screen';
 import { ProductItemView } from './product_item_view';
@@ -71,8 +71,15 @@ export function ProductListTab({
     () => bloc.products.pipe(map((s) => new ProductsLD(s.isLoading, s.error, s.isEnd, [...s.data]))),
     [bloc],
   );
-  const state = useStream<ProductsLD>(stream, bloc.productsData);
+  const answered = useStream<ProductsLD>(stream, bloc.productsData);
   const categoryId = data[position]?.id;
+  // A reload of the same category (back from a product, a pull) keeps the grid and its place.
+  const { shown: state, reloading } = useKeptRows(
+    answered,
+    (s) => s.isLoading,
+    (s) => gridFace(s) === 'products',
+    categoryId,
+  );
 
   useEffect(() => {
     void bloc.loadProducts(true, data[0]?.id);
@@ -153,7 +160,7 @@ export function ProductListTab({
       header={tabs}
       items={face === 'loading' ? undefined : face === 'error' ? [] : state.data}
       error={face === 'error' ? 'Something went wrong' : undefined}
-      isEnd={state.isEnd}
+      isEnd={state.isEnd || reloading}
       columns={2}
       itemSize={290}
       itemKey={(product, i) => `${product.id ?? 'none'}-${i}`}
