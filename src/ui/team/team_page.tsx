@@ -142,7 +142,7 @@ export function TeamListView({
         )
       }
       empty={<NoTeams text="Sorry, we didn't find any teams for you." />}
-      footer={<TeamProgressView bloc={bloc} shown={error === undefined && (teams?.length ?? 0) > 0} />}
+      footer={<TeamProgressView bloc={bloc} shown={error === undefined && (items?.length ?? 0) > 0} />}
     />
   );
 }
