@@ -150,6 +150,8 @@ test.describe('shipping addresses', () => {
     await expect(retry).toBeVisible();
     await expect(addressCard(page, 'No. 12, Pyay Road')).toBeVisible();
     expect(firstPages).toBe(1);
+    await retry.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'test-results/address-choice-failed-reload.png' });
 
     failing = false;
     await retry.click();
