@@ -120,4 +120,44 @@ test.describe('shipping addresses', () => {
     await expectText('No. 5, 78th Street');
     await expect(page.getByRole('button', { name: 'More' })).toHaveCount(2);
   });
+
+  test('a failed reload of the chooser keeps its rows; "Try Again" asks for page 1 again', async ({
+    page,
+    server,
+    tap,
+    expectText,
+  }) => {
+    await signIn(page, server.url, 'aung', [caps(1)]);
+    await openAddressChoice(page);
+    await expect(addressCard(page, 'No. 12, Pyay Road')).toBeVisible();
+    await tap('To add or edit addresses');
+    await expect(page.getByRole('heading', { name: 'Addresses' })).toBeVisible();
+    await expectText('No. 5, 78th Street');
+
+    // Back on the chooser, its reload of page 1 fails once.
+    let failing = true;
+    let firstPages = 0;
+    await page.route('**/api/shippingaddress?*', async (route) => {
+      const url = new URL(route.request().url());
+      if (route.request().method() !== 'GET' || url.searchParams.get('page') !== '1') return route.continue();
+      firstPages += 1;
+      if (failing) return route.fulfill({ status: 500, json: { message: 'down' } });
+      return route.continue();
+    });
+    await tap('Back');
+    await expect(page.getByRole('heading', { name: 'Select Address' })).toBeVisible();
+    const retry = page.getByRole('button', { name: 'Try Again' }).filter({ visible: true });
+    await expect(retry).toBeVisible();
+    await expect(addressCard(page, 'No. 12, Pyay Road')).toBeVisible();
+    expect(firstPages).toBe(1);
+    await retry.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'test-results/address-choice-failed-reload.png' });
+
+    failing = false;
+    await retry.click();
+    await expect.poll(() => firstPages).toBe(2);
+    await expect(retry).toHaveCount(0);
+    await expect(addressCard(page, 'No. 12, Pyay Road')).toBeVisible();
+    await openCheckout(page);
+  });
 });

@@ -31,9 +31,12 @@ test.describe('the Store tab', () => {
 
     await tap('Hoodies');
     await expect(page.getByRole('tab', { name: 'Hoodies' })).toHaveAttribute('aria-selected', 'true');
+    // The grid draws only the cards near the screen: the first ones, then the last one at the end.
     await expect
-      .poll(() => cardNames(page))
-      .toEqual(['Victory Hoodie', 'Streamer Hoodie', 'Zip Hoodie Night', 'Pro Player Hoodie', 'Clan Hoodie']);
+      .poll(async () => (await cardNames(page)).slice(0, 4))
+      .toEqual(['Victory Hoodie', 'Streamer Hoodie', 'Zip Hoodie Night', 'Pro Player Hoodie']);
+    await scrollUntil(page, 'Clan Hoodie');
+    expect((await cardNames(page)).slice(-2)).toEqual(['Pro Player Hoodie', 'Clan Hoodie']);
 
     await tap('All Items');
     await expect(productCard(page, 'Mystery Box')).toBeVisible();
@@ -56,6 +59,55 @@ test.describe('the Store tab', () => {
     await expect(productCard(page, 'Mystery Box')).toBeVisible();
     // Not the first page of "All Items" again.
     expect(requests.filter((r) => r.url().includes('/api/product?rows=15&page=1&'))).toHaveLength(1);
+  });
+
+  test('back from a product, the grid reloads page 1 behind its rows and keeps its place', async ({
+    page,
+    openApp,
+  }) => {
+    await openStore(page, openApp);
+    const grid = page.getByRole('list', { name: 'Products' }).filter({ visible: true });
+    await expect(grid.getByRole('listitem').first()).toBeVisible();
+    const gridScroller = await page
+      .locator('ion-content.vn-store-grid')
+      .filter({ visible: true })
+      .evaluateHandle((element) => (element as HTMLIonContentElement).getScrollElement());
+    const place = () => gridScroller.evaluate((element) => element.scrollTop);
+    await gridScroller.evaluate((element) => (element.scrollTop = 600));
+    // The grid measures the cards it draws and may move the place a little: wait until it rests.
+    let rest = -1;
+    await expect(async () => {
+      const now = await place();
+      const settled = now === rest && now > 0;
+      rest = now;
+      expect(settled).toBe(true);
+    }).toPass({ intervals: [400] });
+    const card = grid.getByRole('listitem').filter({ visible: true }).nth(2).getByRole('button').first();
+    const name = (await card.locator('.vn-product-card-name').textContent()) ?? '';
+    const before = await card.boundingBox();
+
+    // From here on, any spinner the grid draws is noted.
+    await page.evaluate(() => {
+      const seen = { spinner: false };
+      (window as unknown as { gridSeen: typeof seen }).gridSeen = seen;
+      new MutationObserver(() => {
+        if (document.querySelector('.vn-store-grid .vn-store-spinner')) seen.spinner = true;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await openProduct(page, name);
+    const reload = page.waitForResponse((r) => /\/api\/product\?rows=15&page=1&/.test(r.url()));
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+    await reload;
+    await expect(page.getByRole('heading', { name: 'Store', exact: true })).toBeVisible();
+    // The answer is drawn: the rows are the ones of before, where they were.
+    await expect(productCard(page, name)).toBeVisible();
+    expect(await gridScroller.evaluate((element) => element.isConnected)).toBe(true);
+    await expect.poll(place).toBe(rest);
+    const after = await productCard(page, name).boundingBox();
+    expect(Math.round(after!.y)).toBe(Math.round(before!.y));
+    expect(
+      await page.evaluate(() => (window as unknown as { gridSeen: { spinner: boolean } }).gridSeen.spinner),
+    ).toBe(false);
   });
 
   test('failing categories show one error bar and "Something went wrong!"; Try Again loads them', async ({

@@ -69,4 +69,49 @@ test.describe('the Teams tab', () => {
     await expect(button(page, '  All  ')).toBeVisible({ timeout: 15_000 });
     await expect(teamCard(page, 'Steel Titans')).toBeVisible();
   });
+
+  test('a failed team list shows its error under the chips; "Try Again" brings the teams', async ({
+    page,
+    server,
+  }) => {
+    server.settings.failPaths.set('/api/teams', { status: 500, body: { message: 'down' } });
+    await openShell(page, server.url);
+    const requests = recordRequests(page, '/api/teams');
+    await openTeamsTab(page);
+    await expect(page.getByText('Something went wrong!', { exact: true })).toBeVisible();
+    const retry = button(page, 'Try Again');
+    await expect(retry).toBeVisible();
+    // The chips are the real ones and nothing shimmers under them.
+    await expect(button(page, '  All  ')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('status', { name: 'Loading' })).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/teams-failed.png' });
+
+    server.settings.failPaths.clear();
+    const before = requests.length;
+    await retry.click();
+    await expect(teamCard(page, 'Steel Titans')).toBeVisible();
+    expect(requests.slice(before).filter((r) => r.includes('page=1'))).toHaveLength(1);
+    await expect(page.getByText('Something went wrong!', { exact: true })).toHaveCount(0);
+  });
+
+  test('a chip whose reload fails keeps the rows; "Try Again" asks for page 1 again', async ({
+    page,
+    server,
+  }) => {
+    await openShell(page, server.url);
+    await openTeamsTab(page);
+    await expect(teamCard(page, 'Steel Titans')).toBeVisible();
+    const requests = recordRequests(page, '/api/teams');
+    server.settings.failPaths.set('/api/teams', { status: 500, body: { message: 'down' } });
+    await button(page, 'Skyforge Arena').click();
+    const retry = button(page, 'Try Again');
+    await expect(retry).toBeVisible();
+    await expect(teamCard(page, 'Steel Titans')).toBeVisible();
+
+    server.settings.failPaths.clear();
+    await retry.click();
+    await expect(retry).toHaveCount(0);
+    expect(requests.filter((r) => r.includes('page=1'))).toHaveLength(2);
+    expect(requests.filter((r) => !r.includes('page=1'))).toHaveLength(0);
+  });
 });

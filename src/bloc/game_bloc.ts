@@ -120,13 +120,13 @@ export class GameBloc {
    * Selects a game by name ("" for all games) and reloads the first page of
    * the teams. The chosen name is not part of the request: the server's
    * filter term for a team's game is not known, and a guessed one could fail
-   * silently there.
+   * silently there. Settles when the reload has been answered.
    */
-  changeGame(name: string): void {
+  changeGame(name: string): Promise<void> {
     this.selectedSubject.next(name);
     this.hasMaxReachSubject.next(true);
     this.selectedName = name;
-    void this.fetchTeams('', true);
+    return this.fetchTeams('', true);
   }
 }
 

@@ -1,6 +1,6 @@
 import { IonBadge, IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { notificationsOutline, searchOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AdsSliderBloc } from '../../bloc/ads_slider_bloc';
 import { FeedBloc } from '../../bloc/feed_bloc';
 import { appGlobals } from '../../constants/app_globals';
@@ -11,7 +11,7 @@ import type { Feed } from '../../repository/models/feed';
 import { AppNavigation } from '../../utils/app_navigation';
 import { loadCoinBalance } from '../../utils/load_coin_balance';
 import { BannerWidget } from '../widgets/banner_widget';
-import { PagedList } from '../widgets/paged_list';
+import { PagedList, usePagedLoads } from '../widgets/paged_list';
 import { shimmerWidget } from '../widgets/shimmer_widget';
 import { BottomLoader } from '../widgets/bottom_loader';
 import { useStream } from '../widgets/use_stream';
@@ -110,10 +110,20 @@ function FeedTitleBar({
   );
 }
 
-/** The Feeds tab: title bar, ads, the paged news, and the livestream invitation. */
-export function FeedPage() {
-  const [ads] = useState(() => new AdsSliderBloc());
-  const [bloc] = useState(() => new FeedBloc());
+/**
+ * The paged news under the ads: the heading "News" and one card per post.
+ * A refresh also runs the page's `onRefresh` (the ads); it starts with one.
+ */
+export function FeedListView({
+  bloc,
+  onRefresh,
+  above,
+}: {
+  readonly bloc: FeedBloc;
+  readonly onRefresh: () => void;
+  /** Scrolls with the list, above the heading. */
+  readonly above: ReactNode;
+}) {
   const feeds = useStream<readonly Feed[]>(
     useMemo(() => bloc.feeds, [bloc]),
     bloc.feedList,
@@ -121,8 +131,6 @@ export function FeedPage() {
   const [firstPage, setFirstPage] = useState(false);
   const [isEnd, setIsEnd] = useState<boolean | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
-  /** Undefined while the unread flag is clear. */
-  const [unread, setUnread] = useState<number | undefined>(undefined);
   const listAnswers = useRef(0);
 
   useEffect(() => {
@@ -145,14 +153,75 @@ export function FeedPage() {
     [bloc],
   );
 
-  const refresh = useCallback(async () => {
-    void ads.fetchAdsSliders();
-    await loadList(true);
-  }, [ads, loadList]);
+  const loads = usePagedLoads(
+    async () => {
+      onRefresh();
+      await loadList(true);
+    },
+    () => loadList(false),
+  );
+  const { refresh } = loads;
 
   useEffect(() => {
-    void ads.fetchAdsSliders();
-    void loadList(true);
+    void refresh();
+  }, [refresh]);
+
+  const [runner] = useState(
+    () =>
+      new PostActionRunner(
+        (action, request) => (action === 'like' ? bloc.likePost(request) : bloc.sharePost(request)),
+        openLoginPage,
+      ),
+  );
+
+  const openPost = (post: Feed) => {
+    void AppNavigation.next(<LazyFeedDetailPage id={post.id} title={post.title} />, () => {
+      setTimeout(() => void refresh(), 500);
+    });
+  };
+
+  return (
+    <PagedList<Feed>
+      ariaLabel="News"
+      className="vn-feed-list"
+      items={firstPage || feeds.length > 0 ? feeds : error === undefined ? undefined : []}
+      itemKey={(post) => post.id}
+      itemSize={380}
+      renderItem={(post) => (
+        <NewsItemWidget
+          feed={post}
+          onTap={() => openPost(post)}
+          onLike={() => void runner.tap('like', post)}
+          onShare={() => void runner.tap('share', post)}
+        />
+      )}
+      header={
+        <>
+          {above}
+          {feeds.length > 0 && <h2 className="vn-feed-heading">News</h2>}
+        </>
+      }
+      loading={null}
+      isEnd={isEnd === true}
+      error={error}
+      onRetry={loads.retry}
+      onRefresh={refresh}
+      refreshDelayMs={500}
+      onLoadMore={loads.loadMore}
+      loadMoreDelayMs={100}
+      footer={<FeedProgressView isEnd={isEnd} shown={error === undefined && feeds.length > 0} />}
+    />
+  );
+}
+
+/** The Feeds tab: title bar, ads, the paged news, and the livestream invitation. */
+export function FeedPage() {
+  const [ads] = useState(() => new AdsSliderBloc());
+  const [bloc] = useState(() => new FeedBloc());
+  /** Undefined while the unread flag is clear. */
+  const [unread, setUnread] = useState<number | undefined>(undefined);
+
+  useEffect(() => {
     void loadCoinBalance();
     keepForegroundMessages();
     const user = appGlobals.loginUser;
@@ -173,7 +242,7 @@ export function FeedPage() {
       opened.unsubscribe();
       arrived.unsubscribe();
     };
-  }, [ads, loadList]);
+  }, []);
 
   const openBadge = () => {
     clearStoredMessages();
@@ -181,53 +250,10 @@ export function FeedPage() {
     void AppNavigation.next(<LazyNotificationPage />);
   };
 
-  const [runner] = useState(
-    () =>
-      new PostActionRunner(
-        (action, request) => (action === 'like' ? bloc.likePost(request) : bloc.sharePost(request)),
-        openLoginPage,
-      ),
-  );
-
-  const openPost = (post: Feed) => {
-    void AppNavigation.next(<LazyFeedDetailPage id={post.id} title={post.title} />, () => {
-      setTimeout(() => void refresh(), 500);
-    });
-  };
-
   return (
     <>
       <FeedTitleBar unread={unread} onBadge={openBadge} />
-      <PagedList<Feed>
-        ariaLabel="News"
-        className="vn-feed-list"
-        items={firstPage || feeds.length > 0 ? feeds : error === undefined ? undefined : []}
-        itemKey={(post) => post.id}
-        itemSize={380}
-        renderItem={(post) => (
-          <NewsItemWidget
-            feed={post}
-            onTap={() => openPost(post)}
-            onLike={() => void runner.tap('like', post)}
-            onShare={() => void runner.tap('share', post)}
-          />
-        )}
-        header={
-          <>
-            <AdsView bloc={ads} />
-            {feeds.length > 0 && <h2 className="vn-feed-heading">News</h2>}
-          </>
-        }
-        loading={null}
-        isEnd={isEnd === true}
-        error={error}
-        onRetry={() => void refresh()}
-        onRefresh={refresh}
-        refreshDelayMs={500}
-        onLoadMore={() => loadList(false)}
-        loadMoreDelayMs={100}
-        footer={<FeedProgressView isEnd={isEnd} shown={error === undefined && feeds.length > 0} />}
-      />
+      <FeedListView bloc={bloc} onRefresh={() => void ads.fetchAdsSliders()} above={<AdsView bloc={ads} />} />
       {!appGlobals.liveAlertOpened && <LiveStreamAlert />}
     </>
   );

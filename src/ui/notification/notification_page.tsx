@@ -5,7 +5,7 @@ import type { PushNotification } from '../../repository/models/push_notification
 import { AppNavigation } from '../../utils/app_navigation';
 import { lazyWithRetry } from '../../utils/lazy_with_retry';
 import { BottomLoader } from '../widgets/bottom_loader';
-import { PagedList } from '../widgets/paged_list';
+import { PagedList, usePagedLoads } from '../widgets/paged_list';
 import { useStream } from '../widgets/use_stream';
 import { NotificationItemWidget } from './notification_item_widget';
 import './notification.css';
@@ -45,6 +45,11 @@ export function NotificationPage() {
     [bloc],
   );
 
+  const loads = usePagedLoads(
+    () => load(true),
+    () => load(false),
+  );
+
   const signedIn = appGlobals.loginUser !== undefined && appGlobals.loginUser !== null;
 
   useEffect(() => {
@@ -53,8 +58,8 @@ export function NotificationPage() {
       void AppNavigation.popAndNext(<LazyLoginPage />);
       return;
     }
-    void load(true);
-  }, [load, signedIn]);
+    void loads.refresh();
+  }, [loads, signedIn]);
 
   return (
     <>
@@ -67,10 +72,10 @@ export function NotificationPage() {
         renderItem={(record) => <NotificationItemWidget notification={record} />}
         isEnd={isEnd === true}
         error={error}
-        onRetry={() => void load(true)}
-        onRefresh={() => load(true)}
+        onRetry={loads.retry}
+        onRefresh={loads.refresh}
         refreshDelayMs={200}
-        onLoadMore={() => load(false)}
+        onLoadMore={loads.loadMore}
         loadMoreDelayMs={200}
         empty={
           <div className="vn-noti-empty">

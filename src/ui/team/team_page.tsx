@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { bloc as gameBloc, type GameBloc } from '../../bloc/game_bloc';
 import { analytics } from '../../platform/analytics';
 import type { Games } from '../../repository/models/profile/games';
@@ -8,7 +8,8 @@ import type { TeamDetailEntity } from '../../repository/models/team_detail_entit
 import { AppNavigation } from '../../utils/app_navigation';
 import { SearchPage } from '../search/search_page';
 import { FloatButton } from '../widgets/float_button';
-import { PagedList } from '../widgets/paged_list';
+import { BottomLoader } from '../widgets/bottom_loader';
+import { PagedList, usePagedLoads, type PagedLoads } from '../widgets/paged_list';
 import { shimmerWidget } from '../widgets/shimmer_widget';
 import { TeamItemWidget } from '../widgets/team_item_widget';
 import { useStream } from '../widgets/use_stream';
@@ -21,7 +22,18 @@ export function chipLabel(game: Games): string {
 }
 
 /** A game chip of the Teams tab. */
-export function GameFloatItem({ bloc, game, selected }: { bloc: GameBloc; game: Games; selected: string }) {
+export function GameFloatItem({
+  bloc,
+  game,
+  selected,
+  onChange,
+}: {
+  bloc: GameBloc;
+  game: Games;
+  selected: string;
+  /** Runs the change of game (which reloads page 1 of the teams); `bloc.changeGame` by default. */
+  onChange?: (name: string) => void;
+}) {
   const name = game.name ?? '';
   return (
     <FloatButton
@@ -29,13 +41,27 @@ export function GameFloatItem({ bloc, game, selected }: { bloc: GameBloc; game: 
       isSelected={selected === name}
       onTap={() => {
         void analytics().logEvent('game_category', { name });
-        bloc.changeGame(name);
+        if (onChange) onChange(name);
+        else void bloc.changeGame(name);
       }}
     />
   );
 }
 
-/** The shimmer of the Teams tab: three chips, then three cards. */
+/** The shimmer cards of the team list. */
+function TeamCardsShimmer() {
+  return (
+    <>
+      {[0, 1, 2].map((i) => (
+        <div key={i} className="vn-team-loading-card">
+          {shimmerWidget('100%', 150)}
+        </div>
+      ))}
+    </>
+  );
+}
+
+/** The shimmer of the Teams tab before its games came: three chips, then three cards. */
 export function TeamLoadingView() {
   return (
     <div className="vn-team-loading" role="status" aria-label="Loading">
@@ -44,11 +70,7 @@ export function TeamLoadingView() {
           <div key={i}>{shimmerWidget(100, 50)}</div>
         ))}
       </div>
-      {[0, 1, 2].map((i) => (
-        <div key={i} className="vn-team-loading-card">
-          {shimmerWidget('100%', 150)}
-        </div>
-      ))}
+      <TeamCardsShimmer />
     </div>
   );
 }
@@ -59,6 +81,68 @@ function NoTeams({ text }: { readonly text: string }) {
       <p className="vn-title-large">No Teams</p>
       <p>{text}</p>
     </div>
+  );
+}
+
+const FAILED = 'Something went wrong!';
+
+/** The list's footer, 20 high: the bottom loader until the server said there is no further page. */
+export function TeamProgressView({ bloc, shown }: { readonly bloc: GameBloc; readonly shown: boolean }) {
+  const hasMaxReach = useStream<boolean | undefined>(
+    useMemo(() => bloc.hasMaxReach, [bloc]),
+    undefined,
+  );
+  return shown && hasMaxReach === false ? <BottomLoader /> : <div className="vn-team-footer" />;
+}
+
+/** The paged list of every team under the game chips, with its loads and its failure. */
+export function TeamListView({
+  bloc,
+  hasGames,
+  loads,
+  error,
+}: {
+  readonly bloc: GameBloc;
+  /** Without games the whole tab is the shimmer. */
+  readonly hasGames: boolean;
+  readonly loads: PagedLoads;
+  /** The message of the last failed load of the teams. */
+  readonly error: string | undefined;
+}) {
+  const teams = useStream<readonly TeamDetailEntity[] | undefined>(
+    useMemo(() => bloc.teams, [bloc]),
+    bloc.teamList.length > 0 ? bloc.teamList : undefined,
+  );
+  const hasMaxReach = useStream<boolean | undefined>(
+    useMemo(() => bloc.hasMaxReach, [bloc]),
+    undefined,
+  );
+  const items = hasGames ? (teams ?? (error === undefined ? undefined : [])) : undefined;
+  return (
+    <PagedList<TeamDetailEntity>
+      ariaLabel="Teams"
+      items={items}
+      itemKey={(team, index) => team.id ?? `i${index}`}
+      renderItem={(team) => <TeamItemWidget team={team} isPublic hasSideMargin />}
+      isEnd={hasMaxReach === true}
+      error={hasGames ? error : undefined}
+      onRetry={loads.retry}
+      onRefresh={loads.refresh}
+      refreshDelayMs={2000}
+      onLoadMore={loads.loadMore}
+      itemSize={208}
+      loading={
+        hasGames ? (
+          <div className="vn-team-loading" role="status" aria-label="Loading">
+            <TeamCardsShimmer />
+          </div>
+        ) : (
+          <TeamLoadingView />
+        )
+      }
+      empty={<NoTeams text="Sorry, we didn't find any teams for you." />}
+      footer={<TeamProgressView bloc={bloc} shown={error === undefined && (items?.length ?? 0) > 0} />}
+    />
   );
 }
 
@@ -73,34 +157,38 @@ export function TeamPage() {
     useMemo(() => bloc.selectedGame, [bloc]),
     '',
   );
-  const teams = useStream<readonly TeamDetailEntity[] | undefined>(
-    useMemo(() => bloc.teams, [bloc]),
-    bloc.teamList.length > 0 ? bloc.teamList : undefined,
-  );
-  const hasMaxReach = useStream<boolean | undefined>(
-    useMemo(() => bloc.hasMaxReach, [bloc]),
-    undefined,
-  );
-  const [loadingMore, setLoadingMore] = useState(false);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const answers = useRef(0);
+  const latest = useRef(0);
 
   useEffect(() => {
-    void bloc.fetchGames();
-    void bloc.fetchTeams('', true);
+    const subscription = bloc.teams.subscribe(() => {
+      answers.current += 1;
+      setError(undefined);
+    });
+    return () => subscription.unsubscribe();
   }, [bloc]);
 
-  const refresh = () => {
-    void bloc.fetchGames();
-    void bloc.fetchTeams('', true);
-  };
+  /** Runs a load of the teams; one that published nothing, and was not overtaken by a newer one, failed. */
+  const track = useCallback(async (request: () => Promise<void>) => {
+    latest.current += 1;
+    const mine = latest.current;
+    const before = answers.current;
+    await request();
+    if (mine === latest.current && answers.current === before) setError(FAILED);
+  }, []);
 
-  const loadMore = async () => {
-    setLoadingMore(true);
-    try {
-      await bloc.fetchTeams('', false);
-    } finally {
-      setLoadingMore(false);
-    }
-  };
+  const loads = usePagedLoads(
+    () => {
+      void bloc.fetchGames();
+      return track(() => bloc.fetchTeams('', true));
+    },
+    () => track(() => bloc.fetchTeams('', false)),
+  );
+
+  useEffect(() => {
+    void loads.refresh();
+  }, [loads]);
 
   const hasGames = games.length > 0;
   return (
@@ -117,25 +205,18 @@ export function TeamPage() {
         {hasGames && (
           <div className="vn-game-chips" role="group" aria-label="Games">
             {games.map((game) => (
-              <GameFloatItem key={game.id ?? 0} bloc={bloc} game={game} selected={selected} />
+              <GameFloatItem
+                key={game.id ?? 0}
+                bloc={bloc}
+                game={game}
+                selected={selected}
+                onChange={(name) => void loads.asRefresh(() => track(() => bloc.changeGame(name)))}
+              />
             ))}
           </div>
         )}
       </TitleBar>
-      <PagedList<TeamDetailEntity>
-        ariaLabel="Teams"
-        items={hasGames ? teams : undefined}
-        itemKey={(team, index) => team.id ?? `i${index}`}
-        renderItem={(team) => <TeamItemWidget team={team} isPublic hasSideMargin />}
-        isEnd={hasMaxReach === true}
-        loadingMore={loadingMore}
-        onRefresh={refresh}
-        refreshDelayMs={2000}
-        onLoadMore={loadMore}
-        itemSize={208}
-        loading={<TeamLoadingView />}
-        empty={<NoTeams text="Sorry, we didn't find any teams for you." />}
-      />
+      <TeamListView bloc={bloc} hasGames={hasGames} loads={loads} error={error} />
     </>
   );
 }

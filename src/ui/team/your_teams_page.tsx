@@ -8,7 +8,7 @@ import { KeyValueData } from '../../repository/models/key_value_data';
 import { TeamDetailEntity } from '../../repository/models/team_detail_entity';
 import { AppNavigation } from '../../utils/app_navigation';
 import { AppUtils } from '../../utils/app_utils';
-import { PagedList } from '../widgets/paged_list';
+import { PagedList, useKeptRows } from '../widgets/paged_list';
 import { TeamItemWidget } from '../widgets/team_item_widget';
 import { useStream } from '../widgets/use_stream';
 import { CreateTeamPage } from './create_team_page';
@@ -34,9 +34,16 @@ export function YourTeamsPage() {
   const [tabs] = useState(() => yourTeamTabs(appGlobals.loginUser?.player?.id ?? ''));
   const [selected, setSelected] = useState(0);
   const [retrying, setRetrying] = useState(false);
-  const data = useStream<YourTeamData>(
+  const answered = useStream<YourTeamData>(
     useMemo(() => bloc.teams, [bloc]),
     bloc.teamData,
+  );
+  // A reload of the same tab (after a team was deleted, a pull) keeps the rows and their place.
+  const { shown: data, reloading } = useKeptRows(
+    answered,
+    (s) => s.error === undefined && s.items === undefined,
+    (s) => s.error === undefined && (s.items?.length ?? 0) > 0,
+    selected,
   );
   const selectedRef = useRef(selected);
   selectedRef.current = selected;
@@ -120,7 +127,7 @@ export function YourTeamsPage() {
         renderItem={(team) => (
           <TeamItemWidget team={team} isPublic={selected === 1} hasSideMargin onChanged={onChanged} />
         )}
-        isEnd={bloc.isEnd}
+        isEnd={bloc.isEnd || reloading}
         error={data.error !== undefined && !retrying ? 'Something went wrong!' : undefined}
         errorView={(message) => (
           <div className="vn-empty-centre">

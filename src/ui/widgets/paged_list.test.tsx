@@ -1,6 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { PagedList, shouldLoadMore, toRows, type PagedListProps } from './paged_list';
+import {
+  PagedList,
+  shouldLoadMore,
+  toRows,
+  useKeptRows,
+  usePagedLoads,
+  type PagedListProps,
+} from './paged_list';
 
 function List(props: Partial<PagedListProps<string>>) {
   return (
@@ -52,6 +59,94 @@ describe('PagedList faces', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('"Try Again" repeats the request that failed', () => {
+  it('below the rows, runs the given retry (not a load-more the end flag would stop)', () => {
+    const onRetry = vi.fn();
+    const onLoadMore = vi.fn();
+    render(<List items={['a']} isEnd error="Offline" onRetry={onRetry} onLoadMore={onLoadMore} />);
+    fireEvent.click(screen.getByText('Try Again'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    expect(onLoadMore).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a failed refresh reloads page 1', ['refresh'], 'refresh'],
+    ['a failed load-more loads the next page', ['refresh', 'loadMore'], 'loadMore'],
+    ['a reload by other means after a load-more reloads page 1', ['loadMore', 'asRefresh'], 'refresh'],
+    ['a refresh after a load-more reloads page 1', ['loadMore', 'refresh'], 'refresh'],
+  ] as const)('%s', (_name, calls, expected) => {
+    const refresh = vi.fn();
+    const loadMore = vi.fn();
+    const { result } = renderHook(() => usePagedLoads(refresh, loadMore));
+    for (const call of calls) {
+      if (call === 'asRefresh') void result.current.asRefresh(() => undefined);
+      else void result.current[call]();
+    }
+    refresh.mockClear();
+    loadMore.mockClear();
+    result.current.retry();
+    expect(expected === 'refresh' ? refresh : loadMore).toHaveBeenCalledTimes(1);
+    expect(expected === 'refresh' ? loadMore : refresh).not.toHaveBeenCalled();
+  });
+});
+
+describe('useKeptRows', () => {
+  interface State {
+    readonly loading: boolean;
+    readonly rows: string[];
+  }
+  const answer = (...rows: string[]): State => ({ loading: false, rows });
+  const loadingState: State = { loading: true, rows: [] };
+  const hats = answer('a');
+
+  function draw(steps: readonly { state: State; key?: string }[]) {
+    const { result, rerender } = renderHook(
+      ({ state, key }: { state: State; key?: string }) =>
+        useKeptRows(
+          state,
+          (s) => s.loading,
+          (s) => s.rows.length > 0,
+          key,
+        ),
+      { initialProps: steps[0] },
+    );
+    for (const step of steps.slice(1)) rerender(step);
+    return result.current;
+  }
+
+  it.each([
+    ['a first load shows the loading face', [{ state: loadingState }], loadingState, false],
+    [
+      'a reload of the same list keeps the rows of before',
+      [{ state: answer('a', 'b') }, { state: loadingState }],
+      answer('a', 'b'),
+      true,
+    ],
+    [
+      'the answer of the reload replaces them',
+      [{ state: answer('a', 'b') }, { state: loadingState }, { state: answer('c') }],
+      answer('c'),
+      false,
+    ],
+    [
+      'a reload of another list shows the loading face',
+      [
+        { state: hats, key: 'hats' },
+        // Drawn once more with the old answer before the new list's load begins.
+        { state: hats, key: 'shirts' },
+        { state: loadingState, key: 'shirts' },
+      ],
+      loadingState,
+      false,
+    ],
+    ['an empty answer keeps nothing', [{ state: answer() }, { state: loadingState }], loadingState, false],
+  ] as const)('%s', (_name, steps, shown, reloading) => {
+    const result = draw(steps);
+    expect(result.shown).toEqual(shown);
+    expect(result.reloading).toBe(reloading);
   });
 });
 

@@ -26,10 +26,13 @@ export interface PagedListProps<T> {
   readonly loadingMore?: boolean;
   /**
    * The message of the last failed load. Without rows the list shows the
-   * error view; with rows, a "Try Again" below them that loads more again.
+   * error view; with rows, a "Try Again" below them.
    */
   readonly error?: string;
-  /** "Try Again" of the error view; `onRefresh` when absent. */
+  /**
+   * Both "Try Again"s: repeats the request that failed (see `usePagedLoads`).
+   * Without it the error view refreshes and the one below the rows loads more.
+   */
   readonly onRetry?: () => void;
   /** Pull-to-refresh; without it the list has no refresher. */
   readonly onRefresh?: () => Promise<unknown> | void;
@@ -55,6 +58,80 @@ export interface PagedListProps<T> {
   readonly itemSize?: number;
   readonly ariaLabel: string;
   readonly className?: string;
+}
+
+export interface PagedLoads {
+  /** Loads page 1 again. */
+  readonly refresh: () => Promise<unknown> | void;
+  /** Loads the next page. */
+  readonly loadMore: () => Promise<unknown> | void;
+  /** Runs another reload of page 1 (a new filter, say), so that a retry repeats page 1. */
+  readonly asRefresh: (request: () => Promise<unknown> | void) => Promise<unknown> | void;
+  /** Repeats the last of the two that was asked for: the one whose failure is on show. */
+  readonly retry: () => void;
+}
+
+/**
+ * A list's two loads, remembering which ran last, so that "Try Again"
+ * repeats the request that failed: a failed refresh reloads page 1 (a
+ * load-more could not: the list's end flag is still set), a failed
+ * load-more asks for the next page again. Every load of the list goes
+ * through these, also the screen's own (on start, on return, on a new tab).
+ */
+export function usePagedLoads(
+  refresh: () => Promise<unknown> | void,
+  loadMore: () => Promise<unknown> | void,
+): PagedLoads {
+  const latest = useRef({ refresh, loadMore });
+  latest.current = { refresh, loadMore };
+  const last = useRef<'refresh' | 'more'>('refresh');
+  return useMemo(
+    () => ({
+      refresh: () => {
+        last.current = 'refresh';
+        return latest.current.refresh();
+      },
+      loadMore: () => {
+        last.current = 'more';
+        return latest.current.loadMore();
+      },
+      asRefresh: (request: () => Promise<unknown> | void) => {
+        last.current = 'refresh';
+        return request();
+      },
+      retry: () => {
+        void (last.current === 'more' ? latest.current.loadMore() : latest.current.refresh());
+      },
+    }),
+    [],
+  );
+}
+
+/**
+ * What a list draws while it reloads page 1 (on return from a page it
+ * opened, after a pull): the last answered state, as long as it had rows and
+ * is of the same list (`listKey`: a category, a tab), so the rows and the
+ * scroll place stay until the answer replaces them. `reloading` tells the
+ * list to ask for no further page meanwhile. A first load, or one of another
+ * list, shows the state as it is (the loading face).
+ */
+export function useKeptRows<S>(
+  state: S,
+  isLoading: (state: S) => boolean,
+  hasRows: (state: S) => boolean,
+  listKey?: unknown,
+): { readonly shown: S; readonly reloading: boolean } {
+  const [kept, setKept] = useState<{ state: S; key: unknown } | undefined>(undefined);
+  const loading = isLoading(state);
+  // An answer is kept with the list it came for; a new key alone (the old
+  // answer still on hand) does not make it that list's.
+  if (!loading && (kept === undefined || kept.state !== state)) {
+    setKept({ state, key: listKey });
+  }
+  if (loading && kept !== undefined && kept.key === listKey && hasRows(kept.state)) {
+    return { shown: kept.state, reloading: true };
+  }
+  return { shown: state, reloading: false };
 }
 
 /** How close to the end of the rows (in pixels) the next page is asked for. */
@@ -302,7 +379,11 @@ export function PagedList<T>(props: PagedListProps<T>) {
       {hasRows && error !== undefined && !loadingMore && (
         <div className="vn-paged-footer-error" role="alert">
           <p className="vn-paged-message">{error}</p>
-          <IonButton color="primary" size="small" onClick={() => (onLoadMore ? loadMore() : retry())}>
+          <IonButton
+            color="primary"
+            size="small"
+            onClick={() => (onRetry ? onRetry() : onLoadMore ? loadMore() : retry())}
+          >
             Try Again
           </IonButton>
         </div>

@@ -20,7 +20,7 @@ import './address.css';
 export function AddressListScreen() {
   const { snackbar } = useBasePageState();
   const [bloc] = useState(() => new StoreBloc());
-  const { state, items, ready } = useAddressRows(bloc);
+  const { state, items, ready, reloading } = useAddressRows(bloc);
 
   useEffect(() => {
     void bloc.loadAddress(true);
@@ -92,7 +92,7 @@ export function AddressListScreen() {
             }}
           />
         )}
-        isEnd={state.isEnd}
+        isEnd={state.isEnd || reloading}
         onRefresh={() => bloc.loadAddress(true)}
         refreshDelayMs={500}
         onLoadMore={() => bloc.loadAddress(false)}

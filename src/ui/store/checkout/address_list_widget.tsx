@@ -6,7 +6,7 @@ import type { ShippingAddressEntity } from '../../../repository/models/store/shi
 import { AppNavigation } from '../../../utils/app_navigation';
 import { AppUtils } from '../../../utils/app_utils';
 import { useBasePageState } from '../../widgets/base_page_state';
-import { PagedList } from '../../widgets/paged_list';
+import { PagedList, usePagedLoads } from '../../widgets/paged_list';
 import { AddressCreateScreen } from '../address/address_create_screen';
 import { AddressListScreen } from '../address/address_list_screen';
 import { AddAddressWidget } from './add_address_widget';
@@ -28,12 +28,16 @@ export interface AddressListWidgetProps {
 export function AddressListWidget({ isDirect }: AddressListWidgetProps) {
   const { snackbar } = useBasePageState();
   const [bloc] = useState(() => new StoreBloc());
-  const { state, items, ready } = useAddressRows(bloc);
+  const { state, items, ready, reloading } = useAddressRows(bloc);
   const [selected, setSelected] = useState<ShippingAddressEntity | undefined>(undefined);
   // The stored default is read before the list's first choice is made.
   const [defaultRead, setDefaultRead] = useState(false);
   const selectedRef = useRef(selected);
   selectedRef.current = selected;
+  const loads = usePagedLoads(
+    () => bloc.loadAddress(true),
+    () => bloc.loadAddress(false),
+  );
 
   useEffect(() => {
     void bloc
@@ -43,8 +47,8 @@ export function AddressListWidget({ isDirect }: AddressListWidgetProps) {
         if (stored !== undefined && selectedRef.current === undefined) setSelected(stored);
         setDefaultRead(true);
       });
-    void bloc.loadAddress(true);
-  }, [bloc]);
+    void loads.refresh();
+  }, [bloc, loads]);
 
   const listed = ready ? items : undefined;
   // The choice follows the list: one no longer listed gives way to the first address.
@@ -60,7 +64,7 @@ export function AddressListWidget({ isDirect }: AddressListWidgetProps) {
     if (failed !== undefined) AppUtils.catchError(failed, snackbar);
   }, [failed, snackbar]);
 
-  const reload = () => void bloc.loadAddress(true);
+  const reload = () => void loads.refresh();
   const select = (address: ShippingAddressEntity) => {
     setSelected(address);
     void bloc.changeAddress(address);
@@ -117,11 +121,12 @@ export function AddressListWidget({ isDirect }: AddressListWidgetProps) {
             }}
           />
         )}
-        isEnd={state.isEnd}
+        isEnd={state.isEnd || reloading}
         error={state.error !== undefined ? 'Something went wrong!' : undefined}
-        onRefresh={() => bloc.loadAddress(true)}
+        onRetry={loads.retry}
+        onRefresh={loads.refresh}
         refreshDelayMs={500}
-        onLoadMore={() => bloc.loadAddress(false)}
+        onLoadMore={loads.loadMore}
         loadMoreDelayMs={100}
         footer={
           <div className="vn-co-manage">

@@ -5,7 +5,7 @@ import type { OrderLD } from '../../../bloc/state/order_ld';
 import { StoreBloc } from '../../../bloc/store_bloc';
 import { AppUtils } from '../../../utils/app_utils';
 import { useBasePageState } from '../../widgets/base_page_state';
-import { PagedList } from '../../widgets/paged_list';
+import { PagedList, useKeptRows } from '../../widgets/paged_list';
 import { useStream } from '../../widgets/use_stream';
 import { CentreSpinner, StoreErrorView } from '../checkout/store_views';
 import { TitleBar } from '../../widgets/title_bar';
@@ -17,7 +17,13 @@ export function OrderScreen() {
   const { snackbar } = useBasePageState();
   const [bloc] = useState(() => new StoreBloc());
   const stream = useMemo(() => bloc.orders, [bloc]);
-  const state = useStream<OrderLD | undefined>(stream, undefined);
+  const answered = useStream<OrderLD | undefined>(stream, undefined);
+  // A reload keeps the orders shown, and their place, until its answer.
+  const { shown: state, reloading } = useKeptRows(
+    answered,
+    (s) => s === undefined || s.isLoading,
+    (s) => s !== undefined && s.error === undefined && s.items.length > 0,
+  );
 
   useEffect(() => {
     void bloc.loadOrder(true);
@@ -53,7 +59,7 @@ export function OrderScreen() {
         itemKey={(order, i) => order.id ?? `order-${i}`}
         renderItem={(order) => <OrderItem order={order} />}
         itemSize={132}
-        isEnd={bloc.orderEnd}
+        isEnd={bloc.orderEnd || reloading}
         onRefresh={() => bloc.loadOrder(true)}
         refreshDelayMs={500}
         onLoadMore={() => bloc.loadOrder(false)}

@@ -7,7 +7,7 @@ import type { ProductEntity } from '../../../repository/models/store/product_ent
 import { AppNavigation } from '../../../utils/app_navigation';
 import { AppUtils } from '../../../utils/app_utils';
 import type { KeptMessenger } from '../../../utils/kept_messenger';
-import { PagedList } from '../../widgets/paged_list';
+import { PagedList, useKeptRows } from '../../widgets/paged_list';
 import { useStream } from '../../widgets/use_stream';
 import { ProductDetailScreen } from './product_detail_screen';
 import { ProductItemView } from './product_item_view';
@@ -66,8 +66,15 @@ export function ProductListTab({
   const [bloc] = useState(() => new StoreBloc());
   const [position, setPosition] = useState(0);
   const stream = useMemo(() => bloc.products, [bloc]);
-  const state = useStream<ProductsLD>(stream, bloc.productsData);
+  const answered = useStream<ProductsLD>(stream, bloc.productsData);
   const categoryId = data[position]?.id;
+  // A reload of the same category (back from a product, a pull) keeps the grid and its place.
+  const { shown: state, reloading } = useKeptRows(
+    answered,
+    (s) => s.isLoading,
+    (s) => gridFace(s) === 'products',
+    categoryId,
+  );
 
   useEffect(() => {
     void bloc.loadProducts(true, data[0]?.id);
@@ -148,7 +155,7 @@ export function ProductListTab({
       header={tabs}
       items={face === 'loading' ? undefined : face === 'error' ? [] : state.data}
       error={face === 'error' ? 'Something went wrong' : undefined}
-      isEnd={state.isEnd}
+      isEnd={state.isEnd || reloading}
       columns={2}
       itemSize={290}
       itemKey={(product, i) => `${product.id ?? 'none'}-${i}`}

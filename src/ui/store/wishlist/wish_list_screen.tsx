@@ -8,7 +8,7 @@ import { AppSnack } from '../../../utils/app_snack';
 import { AppUtils } from '../../../utils/app_utils';
 import { showLoaderDialog } from '../../feed/feed_extra';
 import { useBasePageState } from '../../widgets/base_page_state';
-import { PagedList } from '../../widgets/paged_list';
+import { PagedList, useKeptRows } from '../../widgets/paged_list';
 import { useStream } from '../../widgets/use_stream';
 import { ProductDetailScreen } from '../product/product_detail_screen';
 import { gridFace, STORE_REFRESH_MS, StoreSpinner } from '../product/product_list_tab';
@@ -21,7 +21,13 @@ export function WishListScreen() {
   const { snackbar } = useBasePageState();
   const [bloc] = useState(() => new StoreBloc());
   const stream = useMemo(() => bloc.wishlistList, [bloc]);
-  const state = useStream<WishlistLD>(stream, bloc.wishlistData);
+  const answered = useStream<WishlistLD>(stream, bloc.wishlistData);
+  // A reload (back from a product, after a removal, a pull) keeps the grid and its place.
+  const { shown: state, reloading } = useKeptRows(
+    answered,
+    (s) => s.isLoading,
+    (s) => gridFace(s) === 'products',
+  );
 
   useEffect(() => {
     void bloc.loadWishlist(true);
@@ -66,7 +72,7 @@ export function WishListScreen() {
         ariaLabel="Wishlist"
         items={face === 'loading' ? undefined : face === 'error' ? [] : state.data}
         error={face === 'error' ? 'Something went wrong' : undefined}
-        isEnd={state.isEnd}
+        isEnd={state.isEnd || reloading}
         columns={2}
         itemSize={290}
         itemKey={(entry, i) => `${entry.id ?? 'none'}-${i}`}
