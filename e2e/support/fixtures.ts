@@ -13,9 +13,26 @@ export interface JourneyFixtures {
   tap: (text: string | RegExp) => Promise<void>;
   /** Waits until `text` shows on the screen (a part of an element's text, unless exact). */
   expectText: (text: string | RegExp, options?: { exact?: boolean }) => Promise<void>;
+  /** Fails the test when the page broke its content security policy (runs in every test). */
+  securityPolicyGuard: void;
 }
 
+/** Chromium's console report of anything the page's content security policy blocked ("... violates the following Content Security Policy directive ..."). */
+const POLICY_REFUSAL = /Content Security Policy/;
+
 export const test = base.extend<JourneyFixtures>({
+  securityPolicyGuard: [
+    async ({ page }, provide) => {
+      const refused: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error' && POLICY_REFUSAL.test(message.text())) refused.push(message.text());
+      });
+      await provide();
+      expect(refused, 'the content security policy blocked something').toEqual([]);
+    },
+    { auto: true },
+  ],
+
   // eslint-disable-next-line no-empty-pattern
   server: async ({}, provide) => {
     const server = createStandInServer({ distDir });
