@@ -13,22 +13,32 @@ export interface JourneyFixtures {
   tap: (text: string | RegExp) => Promise<void>;
   /** Waits until `text` shows on the screen (a part of an element's text, unless exact). */
   expectText: (text: string | RegExp, options?: { exact?: boolean }) => Promise<void>;
-  /** Fails the test when the page broke its content security policy (runs in every test). */
-  securityPolicyGuard: void;
+  /**
+   * Fails the test when the page's content security policy blocked anything
+   * (runs in every test). `allow` excuses the reports a test causes on
+   * purpose, e.g. the handlers of hostile HTML, which the policy reports as the
+   * sanitiser parses them although nothing runs.
+   */
+  securityPolicy: { allow: (report: RegExp) => void };
 }
 
 /** Chromium's console report of anything the page's content security policy blocked ("... violates the following Content Security Policy directive ..."). */
 const POLICY_REFUSAL = /Content Security Policy/;
 
+/** The report of an inline handler in hostile HTML that the sanitiser is taking apart (nothing runs). */
+export const SANITISED_HANDLER_REPORT = /^Executing inline event handler violates/;
+
 export const test = base.extend<JourneyFixtures>({
-  securityPolicyGuard: [
+  securityPolicy: [
     async ({ page }, provide) => {
       const refused: string[] = [];
+      const allowed: RegExp[] = [];
       page.on('console', (message) => {
         if (message.type() === 'error' && POLICY_REFUSAL.test(message.text())) refused.push(message.text());
       });
-      await provide();
-      expect(refused, 'the content security policy blocked something').toEqual([]);
+      await provide({ allow: (report) => allowed.push(report) });
+      const unexpected = refused.filter((report) => !allowed.some((pattern) => pattern.test(report)));
+      expect(unexpected, 'the content security policy blocked something').toEqual([]);
     },
     { auto: true },
   ],
