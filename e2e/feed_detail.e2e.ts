@@ -1,4 +1,4 @@
-import { SANITISED_HANDLER_REPORT, expect, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 import { newsCard, openFeeds, scrollTo } from './support/feed';
 
 test.describe('the news detail', () => {
@@ -21,9 +21,7 @@ test.describe('the news detail', () => {
   test('an HTML post keeps its formatting and link but runs no script and loads no picture', async ({
     page,
     server,
-    securityPolicy,
   }) => {
-    securityPolicy.allow(SANITISED_HANDLER_REPORT);
     const pictures = { missing: 0 };
     page.on('request', (request) => {
       if (request.url().includes('/img/missing.png')) pictures.missing++;

@@ -1,4 +1,5 @@
-import { SANITISED_HANDLER_REPORT, expect, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { requestTracker } from './support/journey';
 import { pullToRefresh } from './support/paged_list';
 import { button, cardNames, openProduct, openStore, recordRequests, scrollUntil } from './support/store';
 
@@ -61,11 +62,12 @@ test.describe('the Store tab', () => {
       status: 500,
       body: { message: 'Server error', error: { category: 'The categories are resting' } },
     });
+    const requests = requestTracker(page);
     await openStore(page, openApp);
     await expectText('Something went wrong!');
     await expect(page.getByText('The categories are resting')).toHaveCount(1);
-    // Drawing again (a banner turning, a counter arriving) shows no second bar.
-    await page.waitForTimeout(500);
+    // Drawing again as the other answers arrive (a counter, the lists) shows no second bar.
+    await requests.settled();
     await expect(page.getByText('The categories are resting')).toHaveCount(1);
 
     server.settings.failPaths.delete('/api/category');
@@ -81,10 +83,7 @@ test.describe('product detail and cart', () => {
     openApp,
     tap,
     expectText,
-    securityPolicy,
   }) => {
-    // The jersey's description is hostile HTML.
-    securityPolicy.allow(SANITISED_HANDLER_REPORT);
     await openStore(page, openApp);
     await openProduct(page, 'Pro Jersey 2025');
     await expect(page.getByTestId('picture-dot')).toHaveCount(4);

@@ -13,32 +13,35 @@ export interface JourneyFixtures {
   tap: (text: string | RegExp) => Promise<void>;
   /** Waits until `text` shows on the screen (a part of an element's text, unless exact). */
   expectText: (text: string | RegExp, options?: { exact?: boolean }) => Promise<void>;
-  /**
-   * Fails the test when the page's content security policy blocked anything
-   * (runs in every test). `allow` excuses the reports a test causes on
-   * purpose, e.g. the handlers of hostile HTML, which the policy reports as the
-   * sanitiser parses them although nothing runs.
-   */
-  securityPolicy: { allow: (report: RegExp) => void };
+  /** Fails the test when the page's content security policy blocked anything (runs in every test). */
+  securityPolicy: void;
 }
 
-/** Chromium's console report of anything the page's content security policy blocked ("... violates the following Content Security Policy directive ..."). */
-const POLICY_REFUSAL = /Content Security Policy/;
-
-/** The report of an inline handler in hostile HTML that the sanitiser is taking apart (nothing runs). */
-export const SANITISED_HANDLER_REPORT = /^Executing inline event handler violates/;
+declare global {
+  interface Window {
+    __vantoraPolicyViolation?: (report: string) => void;
+  }
+}
 
 export const test = base.extend<JourneyFixtures>({
   securityPolicy: [
     async ({ page }, provide) => {
       const refused: string[] = [];
-      const allowed: RegExp[] = [];
-      page.on('console', (message) => {
-        if (message.type() === 'error' && POLICY_REFUSAL.test(message.text())) refused.push(message.text());
+      await page.exposeFunction('__vantoraPolicyViolation', (report: string) => refused.push(report));
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          // A handler attribute in markup parsed off the page (the HTML
+          // sanitiser taking a hostile text apart) is reported as it is
+          // parsed, though it never runs; one on the page itself counts.
+          const onPage = event.target instanceof Element && event.target.isConnected;
+          if (event.effectiveDirective === 'script-src-attr' && !onPage) return;
+          window.__vantoraPolicyViolation?.(
+            `${event.effectiveDirective} blocked ${event.blockedURI || 'inline code'} (${event.sourceFile}:${event.lineNumber})`,
+          );
+        });
       });
-      await provide({ allow: (report) => allowed.push(report) });
-      const unexpected = refused.filter((report) => !allowed.some((pattern) => pattern.test(report)));
-      expect(unexpected, 'the content security policy blocked something').toEqual([]);
+      await provide();
+      expect(refused, 'the content security policy blocked something').toEqual([]);
     },
     { auto: true },
   ],
