@@ -83,6 +83,11 @@ function uniq(sources: readonly string[]): string {
  * - frames from the bracket pages, the server (its payment pages) and the
  *   video service's player;
  * - no plugins, and no <base> that could move the app's relative addresses.
+ *
+ * On Android the native bridge's script is added by the web view itself as a
+ * document-start script, which the page's policy does not govern; only a web
+ * view too old for that feature gets it as an inline script, which this
+ * policy would block.
  */
 export function contentSecurityPolicy(env: BuildEnv, flavor: 'dev' | 'prod'): string {
   const baseSetting = flavor === 'prod' ? 'VANTORA_PROD_BASE_URL' : 'VANTORA_DEV_BASE_URL';
