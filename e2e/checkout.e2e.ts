@@ -210,15 +210,9 @@ test('buying now orders only its line and leaves the cart alone', async ({
   await page.getByRole('group', { name: 'Color' }).getByText('Silver', { exact: true }).click();
   await page.getByRole('group', { name: 'Size' }).getByText('750 ml', { exact: true }).click();
   await tap('Buy Now');
-  // The buy-now path may pass the delivery summary on its way to the address choice.
-  const summary = page.getByRole('heading', { name: 'Shopping cost' });
-  const choice = page.getByRole('heading', { name: 'Select Address' });
-  await expect(summary.or(choice)).toBeVisible();
-  if (await summary.isVisible()) {
-    await expectText('Water Bottle');
-    await page.getByRole('button', { name: 'Proceed to checkout' }).filter({ visible: true }).click();
-  }
-  await expect(choice).toBeVisible();
+  // "Buy Now" opens the address choice itself; the delivery summary is the cart's way.
+  await expect(page.getByRole('heading', { name: 'Select Address' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Shopping cost', includeHidden: true })).toHaveCount(0);
   await openCheckout(page);
   await expectText('Subtotal (1 item)');
   await expectText('MMK 6,500');

@@ -98,10 +98,10 @@ test.describe('livestreams and pay-to-watch', () => {
     await card(page, 'Player Cam').getByRole('button', { name: 'Pay to watch' }).click();
     const sheet = page.getByRole('dialog', { name: 'Pay to watch' });
     await expect(sheet.getByText('1,500')).toBeVisible();
-    await sheet
-      .getByRole('button', { name: 'Proceed' })
-      .dblclick({ force: true })
-      .catch(() => undefined);
+    // Two quick taps on the spot of "Proceed", each landing on whatever shows there by then.
+    const proceed = await sheet.getByRole('button', { name: 'Proceed' }).boundingBox();
+    if (proceed === null) throw new Error('"Proceed" is not on the screen');
+    await page.mouse.dblclick(proceed.x + proceed.width / 2, proceed.y + proceed.height / 2);
     await expectText('Your payment have been successfully.');
     await expect(card(page, 'Player Cam').getByRole('button', { name: 'Play' })).toBeVisible();
     expect(purchases()).toBe(1);

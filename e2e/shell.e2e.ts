@@ -3,7 +3,7 @@ import type { StandInServer } from '../server/stand_in_server';
 import type { VersionSettings } from '../server/stand_in_settings';
 import { expect, test } from './support/fixtures';
 import { signIn } from './support/checkout';
-import { tabButton } from './support/journey';
+import { requestTracker, tabButton } from './support/journey';
 
 /** The tab shell is on top with `label` chosen. */
 async function expectTabShell(page: Page, label = 'Feeds') {
@@ -16,9 +16,18 @@ function teamPage(page: Page) {
   return page.locator('.vn-page').last().getByText('Night Owls', { exact: true }).first();
 }
 
-/** Waits past the splash's hand-over time and checks that the tab shell did not come. */
-async function expectNoTabShellAfterHandOver(page: Page) {
-  await page.waitForTimeout(4000);
+/** The splash's wait after the version check before it hands over to the tab shell. */
+const SPLASH_WAIT_MS = 3000;
+
+/**
+ * Runs the app's clock (installed before the app opened) past the splash's
+ * hand-over time, so a hand-over timer fires now whatever the machine's
+ * speed; once the code it would load has arrived and the page has run on,
+ * the tab shell must still be absent.
+ */
+async function expectNoTabShellAfterHandOver(page: Page, requests: ReturnType<typeof requestTracker>) {
+  await page.clock.runFor(SPLASH_WAIT_MS + 1000);
+  await requests.settled();
   await expect(page.locator('ion-tab-bar')).toHaveCount(0);
 }
 
@@ -47,21 +56,41 @@ async function blockCode(page: Page, name: string) {
 }
 
 test.describe('splash screen', () => {
-  test('shows the version, then opens the tab shell at Feeds about three seconds after the version check', async ({
+  test('shows the version, then opens the tab shell at Feeds three seconds after the version check', async ({
     page,
     openApp,
     expectText,
   }) => {
+    // The wait is measured on the app's own clock, which stands still from the
+    // version check on and moves only as far as the test runs it.
+    await page.clock.install();
+    const requests = requestTracker(page);
+    let asked = () => {};
+    const versionAsked = new Promise<void>((resolve) => (asked = resolve));
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/api/versions/1', async (route) => {
+      asked();
+      await answered;
+      await route.continue();
+    });
     const versionChecked = page.waitForResponse((r) => r.url().endsWith('/api/versions/1'));
     await openApp();
     await expectText('Version: 1.0.0');
+    await versionAsked;
+    // Jumping ahead fires no hand-over timer: none is set before the answer.
+    // (Well past the hand-over wait, but short of the requests' own time limit.)
+    await page.clock.pauseAt(Date.now() + 10_000);
+    answer();
     await versionChecked;
-    const checkedAt = Date.now();
+
+    await page.clock.runFor(SPLASH_WAIT_MS - 200);
+    await requests.settled();
     await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+    await page.clock.runFor(400);
+    await expect(page.locator('ion-tab-bar')).toHaveCount(1);
+    await page.clock.resume();
     await expectTabShell(page);
-    const waited = Date.now() - checkedAt;
-    expect(waited).toBeGreaterThanOrEqual(2500);
-    expect(waited).toBeLessThan(6000);
     for (const label of ['Feeds', 'Teams', 'Tournaments', 'Store', 'Profile'])
       await expect(tabButton(page, label)).toBeVisible();
   });
@@ -91,10 +120,12 @@ test.describe('splash screen', () => {
       status: 401,
       body: { message: 'Client authentication failed', error: {} },
     };
+    await page.clock.install();
+    const requests = requestTracker(page);
     await openApp();
     await expectText('Client authentication failed');
     await expect(page.getByRole('button', { name: 'Reload' })).toHaveCount(0);
-    await expectNoTabShellAfterHandOver(page);
+    await expectNoTabShellAfterHandOver(page, requests);
     await expectText('Version: 1.0.0');
   });
 
@@ -179,9 +210,11 @@ test.describe('version gate', () => {
   }) => {
     demandUpdate(server);
     const blocked = await blockCode(page, 'version_page');
+    await page.clock.install();
+    const requests = requestTracker(page);
     await openApp();
     await expect(page.getByText('Something went wrong!')).toBeVisible();
-    await expectNoTabShellAfterHandOver(page);
+    await expectNoTabShellAfterHandOver(page, requests);
     blocked.release();
     await tap('Try Again');
     await expectText('Version Update!');
@@ -324,9 +357,10 @@ test.describe('incoming links', () => {
     await openApp();
     await expectTabShell(page);
     await page.evaluate(() => window.__vantoraLinks?.open('/payment/return?status=XX'));
-    // Links open in the order they come: once the next one is open, the first has opened nothing.
-    await page.evaluate(() => window.__vantoraLinks?.open('/team-detail?id=3'));
-    await expect(teamPage(page)).toBeVisible();
+    // A return link after it takes the same road as any return would: once it has
+    // opened (signed out: the sign-in page), the first one has opened nothing.
+    await page.evaluate(() => window.__vantoraLinks?.open('/payment/return?status=PF'));
+    await expect(page.getByRole('button', { name: 'Sign in with Google' })).toBeVisible();
     await expect(page.locator('.vn-page')).toHaveCount(2);
   });
 });

@@ -1,8 +1,18 @@
+import type { Locator, Page } from '@playwright/test';
 import type { StandInServer } from '../server/stand_in_server';
 import { expect, test } from './support/fixtures';
 import { tabButton } from './support/journey';
 
 const TABS = ['Feeds', 'Teams', 'Tournaments', 'Store', 'Profile'] as const;
+
+/** What each tab shows once its loads have answered (a signed-out user). */
+const TAB_CONTENT: Record<(typeof TABS)[number], (page: Page) => Locator> = {
+  Feeds: (page) => page.getByRole('button', { name: /^Like, \d+/ }),
+  Teams: (page) => page.getByText('Steel Titans', { exact: true }),
+  Tournaments: (page) => page.getByRole('region', { name: 'Pixel Siege' }),
+  Store: (page) => page.getByRole('button', { name: 'Pro Jersey 2025' }),
+  Profile: (page) => page.getByText('Not Login!'),
+};
 
 interface Failure {
   readonly name: string;
@@ -87,7 +97,8 @@ test.describe('failed sign-ins leave the app working', () => {
       for (const label of [...TABS.slice(1), TABS[0]]) {
         await tabButton(page, label).click();
         await expect(tabButton(page, label)).toHaveClass(/\btab-selected\b/);
-        await expect(page.locator('.vn-tabs-body > *').first()).toBeVisible();
+        // The tab's own loaded content, and only then the absence of an error face.
+        await expect(TAB_CONTENT[label](page).filter({ visible: true }).first()).toBeVisible();
         await expect(page.getByText('Something went wrong!')).toHaveCount(0);
       }
       expect(pageErrors).toEqual([]);

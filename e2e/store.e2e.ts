@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { requestTracker } from './support/journey';
 import { pullToRefresh } from './support/paged_list';
 import {
   button,
@@ -121,11 +122,12 @@ test.describe('the Store tab', () => {
       status: 500,
       body: { message: 'Server error', error: { category: 'The categories are resting' } },
     });
+    const requests = requestTracker(page);
     await openStore(page, openApp);
     await expectText('Something went wrong!');
     await expect(page.getByText('The categories are resting')).toHaveCount(1);
-    // Drawing again (a banner turning, a counter arriving) shows no second bar.
-    await page.waitForTimeout(500);
+    // Drawing again as the other answers arrive (a counter, the lists) shows no second bar.
+    await requests.settled();
     await expect(page.getByText('The categories are resting')).toHaveCount(1);
 
     server.settings.failPaths.delete('/api/category');
@@ -258,6 +260,34 @@ test.describe('product detail and cart', () => {
     await expect(page.getByRole('group', { name: 'Gift Card' })).toBeVisible();
     await button(page, 'Decrease').click();
     await expectText('Your cart is empty');
+  });
+
+  test('a description can neither link from an image map nor dress up as the app', async ({
+    page,
+    server,
+    openApp,
+    tap,
+    expectText,
+  }) => {
+    const card = server.state.store.products.find((p) => p.name === 'Gift Card');
+    if (card === undefined) throw new Error('the seed has no Gift Card');
+    card.description =
+      '<div class="vn-payment-browser" id="root" style="position:fixed;inset:0"><p class="vn-body">Redeem in store</p></div>' +
+      `<img src="${server.url}/img/${card.images[0].url.replace(/^\/img\//, '')}" usemap="#shop" alt="Shop map">` +
+      '<map name="shop"><area shape="rect" coords="0,0,2000,2000" href="/payment/redirect/success" alt="Pay"></map>';
+    await openStore(page, openApp);
+    await openProduct(page, 'Gift Card');
+    const description = page.locator('.vn-product-description').filter({ visible: true });
+    await expect(description).toContainText('Redeem in store');
+    await expect(description.locator('map, area, [class], [id], [style], [usemap]')).toHaveCount(0);
+    await expect(page.locator('.vn-payment-browser')).toHaveCount(0);
+
+    const start = page.url();
+    await description.getByRole('img', { name: 'Shop map' }).click();
+    // Still the same page of the app: it answers a tap of its own.
+    await tap('Add to cart');
+    await expectText('You have successfully added this product to Cart');
+    expect(page.url()).toBe(start);
   });
 
   test("a failed product load shows the server's message", async ({ page, server, openApp, expectText }) => {

@@ -64,16 +64,18 @@ test.describe("the owner's team pages", () => {
     await row(page, 'Thura Aung').getByRole('button', { name: 'Invite' }).click();
     await expect(row(page, 'Thura Aung').getByRole('button', { name: 'Invited' })).toBeVisible();
     await row(page, 'Thura Aung').getByRole('button', { name: 'Invited' }).click();
-    expect(writes.filter((r) => r.startsWith('POST'))).toHaveLength(1);
-    expect(
-      server.state.team.memberships.filter((m) => m.team_id === wolves && m.request_type === 'invite'),
-    ).toHaveLength(2);
 
     // Deleting the text clears the results at once; a record of any state reads "Invited".
     await search.fill('');
     await expect(row(page, 'Thura Aung')).toHaveCount(0);
     await search.pressSequentially('Ei');
     await expect(row(page, 'Ei Phyu').getByRole('button', { name: 'Invited' })).toBeVisible();
+
+    // A second invitation would have gone out at the tap on "Invited", before this later search.
+    expect(writes.filter((r) => r.startsWith('POST'))).toHaveLength(1);
+    expect(
+      server.state.team.memberships.filter((m) => m.team_id === wolves && m.request_type === 'invite'),
+    ).toHaveLength(2);
   });
 
   test('a refused invitation shows its bar and stays "Invite"', async ({ page, server }) => {

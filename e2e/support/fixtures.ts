@@ -13,9 +13,39 @@ export interface JourneyFixtures {
   tap: (text: string | RegExp) => Promise<void>;
   /** Waits until `text` shows on the screen (a part of an element's text, unless exact). */
   expectText: (text: string | RegExp, options?: { exact?: boolean }) => Promise<void>;
+  /** Fails the test when the page's content security policy blocked anything (runs in every test). */
+  securityPolicy: void;
+}
+
+declare global {
+  interface Window {
+    __vantoraPolicyViolation?: (report: string) => void;
+  }
 }
 
 export const test = base.extend<JourneyFixtures>({
+  securityPolicy: [
+    async ({ page }, provide) => {
+      const refused: string[] = [];
+      await page.exposeFunction('__vantoraPolicyViolation', (report: string) => refused.push(report));
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          // A handler attribute in markup parsed off the page (the HTML
+          // sanitiser taking a hostile text apart) is reported as it is
+          // parsed, though it never runs; one on the page itself counts.
+          const onPage = event.target instanceof Element && event.target.isConnected;
+          if (event.effectiveDirective === 'script-src-attr' && !onPage) return;
+          window.__vantoraPolicyViolation?.(
+            `${event.effectiveDirective} blocked ${event.blockedURI || 'inline code'} (${event.sourceFile}:${event.lineNumber})`,
+          );
+        });
+      });
+      await provide();
+      expect(refused, 'the content security policy blocked something').toEqual([]);
+    },
+    { auto: true },
+  ],
+
   // eslint-disable-next-line no-empty-pattern
   server: async ({}, provide) => {
     const server = createStandInServer({ distDir });

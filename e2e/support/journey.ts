@@ -29,6 +29,33 @@ export function countRequests(page: Page, method: string, prefix: string): () =>
   return () => count;
 }
 
+/**
+ * Waits until the page has no request left open and has run one more task
+ * (message events are no timers, so this holds under an installed clock too):
+ * whatever those answers cause has been drawn. Call `settled` from a tracker
+ * made before the requests start.
+ */
+export function requestTracker(page: Page): { settled: () => Promise<void> } {
+  let pending = 0;
+  page.on('request', () => pending++);
+  const done = () => pending--;
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return {
+    settled: async () => {
+      await expect.poll(() => pending).toBe(0);
+      await page.evaluate(
+        () =>
+          new Promise<void>((resolve) => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve();
+            channel.port2.postMessage(0);
+          }),
+      );
+    },
+  };
+}
+
 /** Waits for the tab shell, then shows the Profile tab. */
 export async function openProfileTab(page: Page): Promise<void> {
   await expect(tabButton(page, 'Feeds')).toBeVisible({ timeout: 20_000 });

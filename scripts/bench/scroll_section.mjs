@@ -17,6 +17,7 @@ import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 import { build } from 'vite';
+import { useStandInProdSettings } from './bench_settings.mjs';
 import { FRAME_BUDGET_MS, framesFromTrace, judgeFrames } from './scroll_frames.mjs';
 
 const root = resolve(import.meta.dirname, '..', '..');
@@ -56,6 +57,7 @@ export async function loadScenarios(dir = scenarioDir) {
 }
 
 async function buildApp(outDir) {
+  await useStandInProdSettings();
   await build({
     configFile: join(root, 'vite.config.ts'),
     root,

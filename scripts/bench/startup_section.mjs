@@ -11,6 +11,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { tsImport } from 'tsx/esm/api';
 import { build } from 'vite';
+import { useStandInProdSettings } from './bench_settings.mjs';
 
 const root = resolve(import.meta.dirname, '..', '..');
 const CPU_SLOWDOWN = 4;
@@ -33,6 +34,7 @@ function median(values) {
 
 /** Builds with the project's own Vite configuration (plugins, tree-shaking hints) into `outDir`. */
 async function buildBundle({ mode, outDir, appRoot }) {
+  await useStandInProdSettings();
   await build({
     configFile: join(root, 'vite.config.ts'),
     root: appRoot,

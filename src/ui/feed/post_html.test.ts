@@ -14,8 +14,14 @@ describe('sanitizePostHtml', () => {
     ['drops a picture and its handler', 'a<img src="x" onerror="alert(1)">b', 'ab'],
     ['drops an event attribute', '<p onclick="alert(1)">hi</p>', '<p>hi</p>'],
     ['drops a style element and attribute', '<style>p{}</style><p style="color:red">hi</p>', '<p>hi</p>'],
-    ['drops a script link', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
-    ['drops a data link', '<a href="data:text/html,hi">x</a>', '<a>x</a>'],
+    // A refused address leaves plain words, not a dead link.
+    ['drops a script link', '<a href="javascript:alert(1)">x</a>', 'x'],
+    ['drops a data link', '<a href="data:text/html,hi">x</a>', 'x'],
+    [
+      'drops an intent link, keeping its formatted words',
+      '<a href="intent://x#Intent;end"><b>pay</b></a>',
+      '<b>pay</b>',
+    ],
     [
       'drops a link target and other attributes',
       '<a href="http://a.test" target="_top" id="k">x</a>',

@@ -1,56 +1,13 @@
-import DOMPurify from 'dompurify';
 import { useMemo, type MouseEvent } from 'react';
 import { UtilGeneral } from '../../../utils/util_general';
-
-/** Tags that have no place in a product description: they run code, load pages or send data. */
-const FORBIDDEN_TAGS = [
-  'script',
-  'style',
-  'iframe',
-  'frame',
-  'frameset',
-  'object',
-  'embed',
-  'form',
-  'input',
-  'button',
-  'textarea',
-  'select',
-  'option',
-  'link',
-  'meta',
-  'base',
-];
-
-/** Only web and mail links survive; anything else (javascript:, data:, ...) loses its address. */
-const ALLOWED_URL = /^(?:https?:|mailto:)/i;
-
-/** One purifier with the link rule, made on first use. */
-let purifier: ReturnType<typeof DOMPurify> | undefined;
-
-function descriptionPurifier(): ReturnType<typeof DOMPurify> {
-  if (purifier !== undefined) return purifier;
-  purifier = DOMPurify(window);
-  purifier.addHook('afterSanitizeAttributes', (node) => {
-    if (node.tagName === 'A') {
-      const href = node.getAttribute('href');
-      if (href === null || !ALLOWED_URL.test(href.trim())) node.removeAttribute('href');
-      node.removeAttribute('target');
-    }
-  });
-  return purifier;
-}
+import { sanitizeHtml } from '../../widgets/safe_html';
 
 /**
- * The server's description HTML made safe to show: no scripts, event
- * handlers, frames or forms, and links only to web or mail addresses.
+ * The server's description HTML made safe to show: the same formatting and
+ * web links as a post, and pictures from web addresses.
  */
 export function sanitizeDescription(html: string): string {
-  return descriptionPurifier().sanitize(html, {
-    FORBID_TAGS: FORBIDDEN_TAGS,
-    FORBID_ATTR: ['style', 'srcset', 'formaction', 'action'],
-    ALLOW_DATA_ATTR: false,
-  });
+  return sanitizeHtml(html, { pictures: true });
 }
 
 /**
