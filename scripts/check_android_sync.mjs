@@ -9,7 +9,7 @@
 // commit, leaves a developer's own uncommitted edits alone.
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -34,7 +34,21 @@ function snapshot() {
 }
 
 const before = snapshot();
-run('npx', ['cap', 'update', 'android']);
+// The update writes the plugin list among the copied web assets, and copies
+// the built app there; a fresh checkout has neither folder (both are
+// ignored), so a stand-in page serves while it runs and is removed after.
+mkdirSync(join(root, 'android/app/src/main/assets'), { recursive: true });
+const webDir = join(root, 'dist');
+const madeWebDir = !existsSync(webDir);
+if (madeWebDir) {
+  mkdirSync(webDir);
+  writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>Vantora</title>\n');
+}
+try {
+  run('npx', ['cap', 'update', 'android']);
+} finally {
+  if (madeWebDir) rmSync(webDir, { recursive: true, force: true });
+}
 const after = snapshot();
 
 const changed = [...new Set([...before.keys(), ...after.keys()])].filter(
