@@ -3,6 +3,7 @@ import { seedMembershipIds, seedTeamIds } from '../server/seed/team_seed';
 import { expect, test } from './support/fixtures';
 import { accounts, confirmYes, openYourTeams, recordRequests, signIn, teamCard } from './support/team';
 import { button } from './support/journey';
+import { pullToRefresh } from './support/paged_list';
 
 const wolves = seedTeamIds.crimsonWolves;
 
@@ -90,6 +91,33 @@ test.describe("the owner's team pages", () => {
     await row(page, 'Thandar Win').getByRole('button', { name: 'Invite' }).click();
     await expect(page.getByText('The player cannot be invited.')).toBeVisible();
     await expect(row(page, 'Thandar Win').getByRole('button', { name: 'Invite' })).toBeVisible();
+  });
+
+  test('a failed reload of "Members" keeps the rows; "Try Again" asks for page 1 again', async ({
+    page,
+    server,
+  }) => {
+    await openOwnersPage(page, server.url);
+    await button(page, 'View all').click();
+    await expect(row(page, 'Bo Bo Htet')).toContainText('Member');
+
+    const requests = recordRequests(page, '/api/teammember');
+    server.settings.failPaths.set('/api/teammember?rows=20&page=1', {
+      status: 500,
+      body: { message: 'down' },
+    });
+    await pullToRefresh(page);
+    await expect(page.getByText('Something went wrong!')).toBeVisible({ timeout: 15_000 });
+    await expect(row(page, 'Bo Bo Htet')).toBeVisible();
+
+    server.settings.failPaths.clear();
+    const asked = requests.length;
+    await button(page, 'Try Again').click();
+    await expect(page.getByText('Something went wrong!')).toHaveCount(0);
+    await expect(row(page, 'Bo Bo Htet')).toBeVisible();
+    await expect
+      .poll(() => requests.slice(asked))
+      .toEqual([`GET /api/teammember?rows=20&page=1&search=team_id:equal:${wolves}&order=desc`]);
   });
 
   test('"Kick off": "Cancel" keeps the member, a refusal shows its bar, "Continue" removes and the owner\'s page reloads', async ({

@@ -162,6 +162,44 @@ test.describe('the Tournaments tab', () => {
     expect(pages.slice(0, 2)).toEqual(['1', '2']);
   });
 
+  test('a failed next page of "View More" keeps the cards; "Try Again" asks for that page again', async ({
+    page,
+    openApp,
+  }) => {
+    const requests = recordRequests(page, '/api/tournaments');
+    // Skyforge Arena's second page in every state fails until told otherwise.
+    let failing = true;
+    await page.route(
+      (url) =>
+        url.pathname === '/api/tournaments' &&
+        url.searchParams.get('search') === 'game_id:equal:1' &&
+        url.searchParams.get('page') === '2',
+      (route) =>
+        failing ? route.fulfill({ status: 500, json: { message: 'Server Error' } }) : route.fallback(),
+    );
+    await openTournamentsTab(page, openApp);
+    const skyforge = await gameBlock(page, 'Skyforge Arena');
+    await skyforge.getByRole('button', { name: 'View More Skyforge Arena' }).click();
+    await expect(page.getByRole('button', { name: 'Join Skyforge Solo Showdown' })).toBeVisible();
+
+    const retry = page.getByRole('button', { name: 'Try Again' }).filter({ visible: true });
+    await scrollUntilVisible(page, retry);
+    // The first page's cards stay above the footer.
+    await expect(page.getByRole('listitem').filter({ visible: true }).first()).toBeVisible();
+    const pagesAsked = () =>
+      requests
+        .map((r) => r.path)
+        .filter((p) => p.includes('search=game_id:equal:1&'))
+        .map((p) => new URL(p, 'http://x').searchParams.get('page'));
+    const before = pagesAsked().length;
+
+    failing = false;
+    await retry.click();
+    await scrollUntilVisible(page, page.getByRole('button', { name: 'Join Skyforge Spring Cup' }));
+    expect(pagesAsked().slice(before)[0]).toBe('2');
+    await expect(page.getByText('Something went wrong')).toHaveCount(0);
+  });
+
   test('a game without tournaments shows "No tournaments!"', async ({ page, openApp, tap, expectText }) => {
     await openTournamentsTab(page, openApp);
     const dune = await gameBlock(page, 'Dune Runners');

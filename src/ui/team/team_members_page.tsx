@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { TeamBloc } from '../../bloc/team_bloc';
 import type { TeamDetailEntity } from '../../repository/models/team_detail_entity';
 import type { TeamMember } from '../../repository/models/team_member';
 import { showLoading } from '../feed/feed_extra';
-import { PagedList } from '../widgets/paged_list';
+import { PagedList, usePagedLoads } from '../widgets/paged_list';
 import { useStream } from '../widgets/use_stream';
 import { ManageMemberItemWidget } from './member_widgets';
 import { NoMembers, shownMembers } from './team_header';
@@ -42,27 +42,30 @@ export function TeamMembersPage({ team }: TeamMembersPageProps) {
   const search = `team_id:equal:${team.id}`;
   const alive = useRef(true);
 
-  const refresh = useCallback(async () => {
-    const ok = await publishedDuring(bloc.members, () => bloc.fetchMembers(search, true));
-    if (alive.current) setFailed(!ok);
-  }, [bloc, search]);
+  // A failed load publishes nothing; "Try Again" repeats whichever failed.
+  const loads = usePagedLoads(
+    async () => {
+      const ok = await publishedDuring(bloc.members, () => bloc.fetchMembers(search, true));
+      if (alive.current) setFailed(!ok);
+    },
+    async () => {
+      setLoadingMore(true);
+      try {
+        const ok = await publishedDuring(bloc.members, () => bloc.fetchMembers(search, false));
+        if (alive.current) setFailed(!ok);
+      } finally {
+        if (alive.current) setLoadingMore(false);
+      }
+    },
+  );
 
   useEffect(() => {
     alive.current = true;
-    void refresh();
+    void loads.refresh();
     return () => {
       alive.current = false;
     };
-  }, [refresh]);
-
-  const loadMore = async () => {
-    setLoadingMore(true);
-    try {
-      await bloc.fetchMembers(search, false);
-    } finally {
-      if (alive.current) setLoadingMore(false);
-    }
-  };
+  }, [loads, search]);
 
   const accepted = members === undefined ? undefined : shownMembers(members, false);
   return (
@@ -75,14 +78,14 @@ export function TeamMembersPage({ team }: TeamMembersPageProps) {
         renderItem={(member) => <ManageMemberItemWidget member={member} />}
         isEnd={hasMaxReach === true}
         loadingMore={loadingMore}
-        error={failed && members === undefined ? 'Something went wrong!' : undefined}
+        error={failed ? 'Something went wrong!' : undefined}
         onRetry={() => {
           setFailed(false);
-          void refresh();
+          loads.retry();
         }}
-        onRefresh={refresh}
+        onRefresh={loads.refresh}
         refreshDelayMs={2000}
-        onLoadMore={loadMore}
+        onLoadMore={loads.loadMore}
         itemSize={72}
         loading={showLoading()}
         empty={

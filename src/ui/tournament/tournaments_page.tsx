@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { TournamentData } from '../../bloc/state/tournament_data';
 import { TournamentBloc } from '../../bloc/tournament_bloc';
 import type { Games } from '../../repository/models/profile/games';
 import type { Tournament } from '../../repository/models/tournament';
 import { BottomLoader } from '../widgets/bottom_loader';
-import { PagedList } from '../widgets/paged_list';
+import { PagedList, usePagedLoads } from '../widgets/paged_list';
 import { shimmerWidget } from '../widgets/shimmer_widget';
 import { TournamentSearchAction } from './search_action';
 import { TournamentFullItemWidget } from './tournament_full_item_widget';
@@ -36,18 +36,19 @@ export function TournamentsPage({ game }: TournamentsPageProps) {
   const data = useLoad<TournamentData>(stream);
   const { run } = data;
   const filter = `game_id:equal:${game.id ?? ''}`;
-  const refresh = useCallback(() => {
-    run(() => bloc.fetchTournaments(filter, true));
-  }, [bloc, filter, run]);
+  // "Try Again" repeats whichever load failed: page 1 after a failed
+  // refresh, the next page after a failed load-more.
+  const loads = usePagedLoads(
+    () => run(() => bloc.fetchTournaments(filter, true)),
+    () =>
+      new Promise<void>((done) => {
+        run(() => bloc.fetchTournaments(filter, false).finally(done));
+      }),
+  );
 
   useEffect(() => {
-    refresh();
-  }, [refresh]);
-
-  const loadMore = () =>
-    new Promise<void>((done) => {
-      run(() => bloc.fetchTournaments(filter, false).finally(done));
-    });
+    void loads.refresh();
+  }, [loads, filter]);
 
   const holder = data.value;
   // The bloc republishes one holder; its items are a new list at each change.
@@ -65,7 +66,7 @@ export function TournamentsPage({ game }: TournamentsPageProps) {
         itemSize={300}
         loading={<Loading />}
         error={data.failed ? SOMETHING_WENT_WRONG : undefined}
-        onRetry={refresh}
+        onRetry={loads.retry}
         empty={
           <div className="vn-tour-centre">
             <p className="vn-title-medium">No tournaments!</p>
@@ -73,8 +74,8 @@ export function TournamentsPage({ game }: TournamentsPageProps) {
           </div>
         }
         refreshDelayMs={2000}
-        onRefresh={refresh}
-        onLoadMore={loadMore}
+        onRefresh={loads.refresh}
+        onLoadMore={loads.loadMore}
         footer={more && !data.failed ? <BottomLoader /> : null}
       />
     </>
