@@ -54,7 +54,7 @@ test.describe('screens fit the phone', () => {
     team.games = games.map((g) => ({ ...g }));
     await signIn(page, server.url, accounts.bo);
     await openTeamLink(page, team.id);
-    const row = page.locator('.vn-game-category-row').filter({ visible: true });
+    const row = page.locator('.vn-game-icon-row').filter({ visible: true });
     await expect(row.locator('img')).toHaveCount(20);
     await expect(page.getByText('Game categories', { exact: true })).toBeVisible();
     await shot(page, 'team_twenty_games');
@@ -69,7 +69,7 @@ test.describe('screens fit the phone', () => {
     expect(caption!.x + caption!.width).toBeLessThan(split!.x - 8);
     const rowBox = (await row.boundingBox())!;
     expect(rowBox.x).toBeGreaterThan(split!.x);
-    await expectEndsReachable(row, '.vn-game-category-icon');
+    await expectEndsReachable(row, '.vn-game-icon');
     expect(await pastScreenEdge(page)).toEqual([]);
   });
 
@@ -80,12 +80,12 @@ test.describe('screens fit the phone', () => {
     await page.goto(server.url);
     await signInFromProfile(page);
     await page.getByText('View Profile', { exact: true }).filter({ visible: true }).click();
-    const row = page.locator('.vn-profile-game-icons').filter({ visible: true });
-    await expect(row.locator('.vn-profile-game-icon')).toHaveCount(20);
+    const row = page.locator('.vn-game-icon-row').filter({ visible: true });
+    await expect(row.locator('.vn-game-icon')).toHaveCount(20);
     await expect(page.getByText('Game categories', { exact: true })).toBeVisible();
     await shot(page, 'profile_twenty_games');
     expect(await pastScreenEdge(page)).toEqual([]);
-    await expectEndsReachable(row, '.vn-profile-game-icon');
+    await expectEndsReachable(row, '.vn-game-icon');
   });
 
   test('the wallpaper sheet shows whole tiles in a row that scrolls sideways', async ({ page, server }) => {

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { ProfileBloc } from '../../../bloc/profile_bloc';
 import type { Games } from '../../../repository/models/profile/games';
 import type { GamesIds } from '../../../repository/models/profile/games_ids';
-import { ImageView } from '../../widgets/image_view';
+import { GameIconRow } from '../../widgets/game_icon_row';
 import { useStream } from '../../widgets/use_stream';
 import './profile_detail.css';
 
@@ -22,37 +22,20 @@ export function GameCategoryView({ gamesIds }: GameCategoryViewProps) {
     void bloc.getGames();
   }, [bloc]);
 
-  const entries = gamesIds ?? [];
-  if (games.length === 0 || entries.length === 0) {
-    return (
-      <div className="vn-profile-stat-half">
-        <div className="vn-profile-game-icons">
-          <span>-</span>
-        </div>
-        <span className="vn-title-medium">Game category</span>
-      </div>
-    );
-  }
+  const entries = games.length === 0 ? [] : (gamesIds ?? []);
   return (
     <div className="vn-profile-stat-half">
-      <div className="vn-profile-game-icons">
-        {entries.map((entry, index) => {
+      <GameIconRow
+        icons={entries.map((entry, index) => {
           const game = games.find((g) => g.id === entry.game_id);
-          return (
-            <span key={`${entry.game_id ?? 'x'}-${index}`} className="vn-profile-game-icon">
-              <ImageView
-                url={game?.gameIcon?.url}
-                isLogo
-                width={30}
-                height={30}
-                fit="cover"
-                alt={entry.name ?? game?.name ?? 'Game'}
-              />
-            </span>
-          );
+          return {
+            key: `${entry.game_id ?? 'x'}-${index}`,
+            url: game?.gameIcon?.url,
+            name: entry.name ?? game?.name ?? 'Game',
+          };
         })}
-      </div>
-      <span className="vn-title-medium">Game categories</span>
+      />
+      <span className="vn-title-medium">{entries.length === 0 ? 'Game category' : 'Game categories'}</span>
     </div>
   );
 }
