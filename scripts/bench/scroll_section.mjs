@@ -13,14 +13,12 @@
 import { chromium, devices } from '@playwright/test';
 import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
-import { build } from 'vite';
-import { useStandInProdSettings } from './bench_settings.mjs';
+import { buildProd } from './bench_settings.mjs';
 import { FRAME_BUDGET_MS, framesFromTrace, judgeFrames } from './scroll_frames.mjs';
 
-const root = resolve(import.meta.dirname, '..', '..');
 const scenarioDir = join(import.meta.dirname, 'scroll_scenarios');
 /** How often a scenario is measured again when only its first frames were slow. */
 const RETRIES = 2;
@@ -54,17 +52,6 @@ export async function loadScenarios(dir = scenarioDir) {
     scenarios.push({ ...defaults, ...scenario, file });
   }
   return scenarios;
-}
-
-async function buildApp(outDir) {
-  await useStandInProdSettings();
-  await build({
-    configFile: join(root, 'vite.config.ts'),
-    root,
-    mode: 'prod',
-    logLevel: 'error',
-    build: { outDir, emptyOutDir: true },
-  });
 }
 
 /** Nothing leaves the machine: only the stand-in server and in-page URLs load. */
@@ -254,7 +241,7 @@ export const scrollSection = {
     const failures = [];
     let browser;
     try {
-      await buildApp(distDir);
+      await buildProd(distDir);
       browser = await chromium.launch({
         executablePath,
         args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-quic'],

@@ -10,8 +10,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { tsImport } from 'tsx/esm/api';
-import { build } from 'vite';
-import { useStandInProdSettings } from './bench_settings.mjs';
+import { buildProd, median } from './bench_settings.mjs';
 
 const root = resolve(import.meta.dirname, '..', '..');
 const CPU_SLOWDOWN = 4;
@@ -24,24 +23,6 @@ function findChromium() {
   } catch {
     return undefined;
   }
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-/** Builds with the project's own Vite configuration (plugins, tree-shaking hints) into `outDir`. */
-async function buildBundle({ mode, outDir, appRoot }) {
-  await useStandInProdSettings();
-  await build({
-    configFile: join(root, 'vite.config.ts'),
-    root: appRoot,
-    mode,
-    logLevel: 'error',
-    build: { outDir, emptyOutDir: true },
-  });
 }
 
 /** One cold load in a fresh browser context: the first paint and the scripts fetched before it. */
@@ -95,8 +76,8 @@ export const startupSection = {
     const servers = [];
     let browser;
     try {
-      await buildBundle({ mode: 'prod', outDir: appDir, appRoot: root });
-      await buildBundle({ mode: 'prod', outDir: blankDir, appRoot: join(root, 'scripts', 'bench_blank') });
+      await buildProd(appDir);
+      await buildProd(blankDir, { appRoot: join(root, 'scripts', 'bench_blank') });
 
       const app = createStandInServer({ distDir: appDir });
       const blank = createStandInServer({ distDir: blankDir });

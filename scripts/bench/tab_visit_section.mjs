@@ -12,11 +12,10 @@
 import { chromium, devices } from '@playwright/test';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { tsImport } from 'tsx/esm/api';
-import { build } from 'vite';
+import { buildProd, median } from './bench_settings.mjs';
 
-const root = resolve(import.meta.dirname, '..', '..');
 const CPU_SLOWDOWN = 4;
 /** How long the first screen is left alone before the first tap. */
 const READ_FIRST_SCREEN_MS = 3000;
@@ -29,22 +28,6 @@ const TABS = [
   { label: 'Profile', content: '.vn-profile-signed-out ion-button' },
 ];
 const FEEDS = { label: 'Feeds', content: '[role="list"][aria-label="News"] [role="listitem"]' };
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-async function buildApp(outDir) {
-  await build({
-    configFile: join(root, 'vite.config.ts'),
-    root,
-    mode: 'prod',
-    logLevel: 'error',
-    build: { outDir, emptyOutDir: true },
-  });
-}
 
 /**
  * Taps the tab and answers the milliseconds from the tap to the frame after
@@ -125,7 +108,7 @@ export const tabVisitSection = {
     const distDir = join(work, 'app');
     let browser;
     try {
-      await buildApp(distDir);
+      await buildProd(distDir);
       browser = await chromium.launch({
         executablePath,
         args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-quic'],
