@@ -9,7 +9,7 @@ import {
   walletPage,
 } from './support/checkout';
 import { tabButton } from './support/journey';
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import type { StandInServer } from '../server/stand_in_server';
 
 /** Long enough for the result screen's last read of the order, about 7 s after the return, on a busy machine. */
@@ -253,8 +253,24 @@ test('a refused order shows the server’s message and the checkout can try agai
 });
 
 test.describe('an order whose answer is lost', () => {
-  const isOrderPost = (method: string, url: string) =>
-    method === 'POST' && new URL(url).pathname === '/api/order';
+  /**
+   * Signs in with two cart lines, hands each order POST to `onOrder`, and
+   * opens the checkout with KBZPay chosen.
+   */
+  async function checkoutWithOrderRoute(
+    page: Page,
+    serverUrl: string,
+    onOrder: (route: Route) => Promise<void>,
+  ): Promise<void> {
+    await signIn(page, serverUrl, 'aung', [jerseys(3), caps(2)]);
+    await page.route(
+      (url) => url.pathname === '/api/order',
+      (route) => (route.request().method() === 'POST' ? onOrder(route) : route.fallback()),
+    );
+    await openAddressChoice(page);
+    await openCheckout(page);
+    await page.getByRole('radio', { name: 'KBZPay' }).click();
+  }
 
   for (const [how, cut] of [
     ['the connection drops', 'drop'],
@@ -266,22 +282,14 @@ test.describe('an order whose answer is lost', () => {
       tap,
       expectText,
     }) => {
-      await signIn(page, server.url, 'aung', [jerseys(3), caps(2)]);
       let sent = 0;
-      await page.route(
-        (url) => url.pathname === '/api/order',
-        async (route) => {
-          if (!isOrderPost(route.request().method(), route.request().url())) return route.fallback();
-          sent += 1;
-          const response = await route.fetch();
-          if (cut === 'drop') return route.abort('connectionreset');
-          const body = await response.text();
-          return route.fulfill({ response, body: body.slice(0, Math.floor(body.length / 2)) });
-        },
-      );
-      await openAddressChoice(page);
-      await openCheckout(page);
-      await page.getByRole('radio', { name: 'KBZPay' }).click();
+      await checkoutWithOrderRoute(page, server.url, async (route) => {
+        sent += 1;
+        const response = await route.fetch();
+        if (cut === 'drop') return route.abort('connectionreset');
+        const body = await response.text();
+        return route.fulfill({ response, body: body.slice(0, Math.floor(body.length / 2)) });
+      });
       const before = server.state.store.orders.length;
       await tap('Place to order');
 
@@ -308,19 +316,11 @@ test.describe('an order whose answer is lost', () => {
     tap,
     expectText,
   }) => {
-    await signIn(page, server.url, 'aung', [jerseys(3), caps(2)]);
     let sent = 0;
-    await page.route(
-      (url) => url.pathname === '/api/order',
-      async (route) => {
-        if (!isOrderPost(route.request().method(), route.request().url())) return route.fallback();
-        sent += 1;
-        return sent === 1 ? route.abort('connectionreset') : route.fallback();
-      },
-    );
-    await openAddressChoice(page);
-    await openCheckout(page);
-    await page.getByRole('radio', { name: 'KBZPay' }).click();
+    await checkoutWithOrderRoute(page, server.url, async (route) => {
+      sent += 1;
+      return sent === 1 ? route.abort('connectionreset') : route.fallback();
+    });
     const before = server.state.store.orders.length;
     await tap('Place to order');
     await expectText('Internet Connection Lost');
@@ -341,19 +341,11 @@ test.describe('an order whose answer is lost', () => {
     expectText,
   }) => {
     test.setTimeout(120_000);
-    await signIn(page, server.url, 'aung', [jerseys(3), caps(2)]);
     let held = 0;
-    await page.route(
-      (url) => url.pathname === '/api/order',
-      async (route) => {
-        if (!isOrderPost(route.request().method(), route.request().url())) return route.fallback();
-        // Held: neither answered nor let through.
-        held += 1;
-      },
-    );
-    await openAddressChoice(page);
-    await openCheckout(page);
-    await page.getByRole('radio', { name: 'KBZPay' }).click();
+    await checkoutWithOrderRoute(page, server.url, async () => {
+      // Held: neither answered nor let through.
+      held += 1;
+    });
     const before = server.state.store.orders.length;
     await tap('Place to order');
     await expectText('Loading ...');

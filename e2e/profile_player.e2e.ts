@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { seedUsers } from '../server/seed/auth_seed';
 import { expect, test } from './support/fixtures';
 import { field, openMenu, pickPicture } from './support/profile';
-import { button, countRequests, openProfileTab, signInFromProfile, tabButton } from './support/journey';
+import { button, signUpFromProfile, countRequests, signInFromProfile, tabButton } from './support/journey';
 
 const gameTile = (page: Page, name: string) =>
   page.getByRole('button', { name: new RegExp(`^${name}`) }).filter({ visible: true });
@@ -26,17 +26,7 @@ test.describe('the player profile form', () => {
     expectText,
   }) => {
     await openApp('/');
-    await openProfileTab(page);
-    await button(page, 'Login').click();
-    await page.evaluate(() =>
-      window.__vantoraGoogle!.setNextAccount({
-        displayName: 'New Recruit',
-        email: 'recruit@example.com',
-        id: 'g-r',
-      }),
-    );
-    await button(page, 'Sign in with Google').click();
-    await expect(page.getByRole('heading', { name: 'Player profile' })).toBeVisible();
+    await signUpFromProfile(page);
     await expect(field(page, 'Ingame name')).toHaveValue('New Recruit');
     await expect(field(page, 'Email')).toHaveValue('recruit@example.com');
     await expect(field(page, 'Email')).toHaveAttribute('readonly', '');

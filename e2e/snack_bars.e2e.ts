@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { seedUsers } from '../server/seed/auth_seed';
 import { expect, test } from './support/fixtures';
-import { button, openProfileTab, signInFromProfile, tabButton } from './support/journey';
+import { button, signUpFromProfile, signInFromProfile, tabButton } from './support/journey';
 import { openProduct, openStore } from './support/store';
 
 interface ShownBar {
@@ -47,17 +47,7 @@ test.describe('snack bars', () => {
   test('four quick taps on "Save" without a wallpaper show the message once', async ({ page, openApp }) => {
     const message = 'Please upload Profile Wallpaper!';
     await openApp('/');
-    await openProfileTab(page);
-    await button(page, 'Login').click();
-    await page.evaluate(() =>
-      window.__vantoraGoogle!.setNextAccount({
-        displayName: 'New Recruit',
-        email: 'recruit@example.com',
-        id: 'g-r',
-      }),
-    );
-    await button(page, 'Sign in with Google').click();
-    await expect(page.getByRole('heading', { name: 'Player profile' })).toBeVisible();
+    await signUpFromProfile(page);
     await logBars(page);
 
     const save = button(page, 'Save');

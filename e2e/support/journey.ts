@@ -65,6 +65,24 @@ export async function openProfileTab(page: Page): Promise<void> {
 }
 
 /**
+ * Signs in from the Profile tab with a Google account the server has never
+ * seen, "New Recruit"; ends on the form of the new player's profile.
+ */
+export async function signUpFromProfile(page: Page): Promise<void> {
+  await openProfileTab(page);
+  await button(page, 'Login').click();
+  await page.evaluate(() =>
+    window.__vantoraGoogle!.setNextAccount({
+      displayName: 'New Recruit',
+      email: 'recruit@example.com',
+      id: 'g-r',
+    }),
+  );
+  await button(page, 'Sign in with Google').click();
+  await expect(page.getByRole('heading', { name: 'Player profile' })).toBeVisible();
+}
+
+/**
  * Signs a seeded user in from the Profile tab: "Login", then the Google
  * sign-in with that user's account; ends on the Profile tab of the new shell.
  */
