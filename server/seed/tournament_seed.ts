@@ -560,7 +560,8 @@ function posterSvg(name: string, colour: string): string {
     `<defs><linearGradient id="p" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colour}"/><stop offset="1" stop-color="#0b0b12"/></linearGradient></defs>` +
     '<rect width="720" height="360" fill="url(#p)"/>' +
     '<path d="M0 360 L260 180 L420 300 L720 120 L720 360 Z" fill="#000" fill-opacity="0.3"/>' +
-    `<text x="40" y="90" font-family="sans-serif" font-size="40" font-weight="bold" fill="#fff">${name.replace(/&/g, '&amp;')}</text>` +
+    // Centred and in the middle 600: the compact card (5:3) crops the sides of this 2:1 picture.
+    `<text x="360" y="200" text-anchor="middle" font-family="sans-serif" font-size="36" font-weight="bold" fill="#fff">${name.replace(/&/g, '&amp;')}</text>` +
     '</svg>'
   );
 }
