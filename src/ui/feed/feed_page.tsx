@@ -1,6 +1,6 @@
 import { IonBadge, IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { notificationsOutline, searchOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AdsSliderBloc } from '../../bloc/ads_slider_bloc';
 import { FeedBloc } from '../../bloc/feed_bloc';
 import { appGlobals } from '../../constants/app_globals';
@@ -12,6 +12,7 @@ import { AppNavigation } from '../../utils/app_navigation';
 import { loadCoinBalance } from '../../utils/load_coin_balance';
 import { BannerWidget } from '../widgets/banner_widget';
 import { PagedList, usePagedLoads } from '../widgets/paged_list';
+import { useLoadFailure } from '../widgets/use_load_failure';
 import { shimmerWidget } from '../widgets/shimmer_widget';
 import { BottomLoader } from '../widgets/bottom_loader';
 import { useStream } from '../widgets/use_stream';
@@ -130,35 +131,24 @@ export function FeedListView({
   );
   const [firstPage, setFirstPage] = useState(false);
   const [isEnd, setIsEnd] = useState<boolean | undefined>(undefined);
-  const [error, setError] = useState<string | undefined>(undefined);
-  const listAnswers = useRef(0);
+  // A load of the list publishes the end flag, also when the page is empty.
+  const hasMaxReach = useMemo(() => bloc.hasMaxReach, [bloc]);
+  const { error, track } = useLoadFailure(hasMaxReach, FAILED);
 
   useEffect(() => {
-    const pages = bloc.hasMaxReach.subscribe((end) => {
-      listAnswers.current += 1;
+    const pages = hasMaxReach.subscribe((end) => {
       setIsEnd(end);
       setFirstPage(true);
-      setError(undefined);
     });
     return () => pages.unsubscribe();
-  }, [bloc]);
-
-  /** Runs a list load; a load that published nothing failed. */
-  const loadList = useCallback(
-    async (refresh: boolean) => {
-      const before = listAnswers.current;
-      await bloc.fetchFeeds(refresh);
-      if (listAnswers.current === before) setError(FAILED);
-    },
-    [bloc],
-  );
+  }, [hasMaxReach]);
 
   const loads = usePagedLoads(
     async () => {
       onRefresh();
-      await loadList(true);
+      await track(() => bloc.fetchFeeds(true));
     },
-    () => loadList(false),
+    () => track(() => bloc.fetchFeeds(false)),
   );
   const { refresh } = loads;
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { NotificationBloc } from '../../bloc/notification_bloc';
 import { appGlobals } from '../../constants/app_globals';
 import type { PushNotification } from '../../repository/models/push_notification';
@@ -6,6 +6,7 @@ import { AppNavigation } from '../../utils/app_navigation';
 import { lazyWithRetry } from '../../utils/lazy_with_retry';
 import { BottomLoader } from '../widgets/bottom_loader';
 import { PagedList, usePagedLoads } from '../widgets/paged_list';
+import { useLoadFailure } from '../widgets/use_load_failure';
 import { useStream } from '../widgets/use_stream';
 import { NotificationItemWidget } from './notification_item_widget';
 import './notification.css';
@@ -23,31 +24,18 @@ export function NotificationPage() {
     undefined,
   );
   const [isEnd, setIsEnd] = useState<boolean | undefined>(undefined);
-  const [error, setError] = useState<string | undefined>(undefined);
-  const answers = useRef(0);
+  // A load of the list publishes the end flag, also when the page is empty.
+  const hasMaxReach = useMemo(() => bloc.hasMaxReach, [bloc]);
+  const { error, track } = useLoadFailure(hasMaxReach, FAILED);
 
   useEffect(() => {
-    const pages = bloc.hasMaxReach.subscribe((end) => {
-      answers.current += 1;
-      setIsEnd(end);
-      setError(undefined);
-    });
+    const pages = hasMaxReach.subscribe(setIsEnd);
     return () => pages.unsubscribe();
-  }, [bloc]);
-
-  /** Runs a list load; a load that published nothing failed. */
-  const load = useCallback(
-    async (refresh: boolean) => {
-      const before = answers.current;
-      await bloc.fetchNotifications(refresh);
-      if (answers.current === before) setError(FAILED);
-    },
-    [bloc],
-  );
+  }, [hasMaxReach]);
 
   const loads = usePagedLoads(
-    () => load(true),
-    () => load(false),
+    () => track(() => bloc.fetchNotifications(true)),
+    () => track(() => bloc.fetchNotifications(false)),
   );
 
   const signedIn = appGlobals.loginUser !== undefined && appGlobals.loginUser !== null;

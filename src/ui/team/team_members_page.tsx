@@ -1,9 +1,10 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { TeamBloc } from '../../bloc/team_bloc';
 import type { TeamDetailEntity } from '../../repository/models/team_detail_entity';
 import type { TeamMember } from '../../repository/models/team_member';
 import { showLoading } from '../feed/feed_extra';
 import { PagedList, usePagedLoads } from '../widgets/paged_list';
+import { useLoadFailure } from '../widgets/use_load_failure';
 import { useStream } from '../widgets/use_stream';
 import { ManageMemberItemWidget } from './member_widgets';
 import { NoMembers, shownMembers } from './team_header';
@@ -12,18 +13,6 @@ import './team.css';
 
 export interface TeamMembersPageProps {
   readonly team: TeamDetailEntity;
-}
-
-/** Runs `load` and tells whether `stream` published meanwhile (a failed bloc request publishes nothing). */
-async function publishedDuring(stream: TeamBloc['members'], load: () => Promise<void>): Promise<boolean> {
-  let published = false;
-  const watch = stream.subscribe(() => (published = true));
-  try {
-    await load();
-  } finally {
-    watch.unsubscribe();
-  }
-  return published;
 }
 
 /** The accepted members of a team, each with "Kick off"; pops "kickedOut" after a removal. */
@@ -38,33 +27,27 @@ export function TeamMembersPage({ team }: TeamMembersPageProps) {
     undefined,
   );
   const [loadingMore, setLoadingMore] = useState(false);
-  const [failed, setFailed] = useState(false);
+  const { error, track, clear } = useLoadFailure(
+    useMemo(() => bloc.members, [bloc]),
+    'Something went wrong!',
+  );
   const search = `team_id:equal:${team.id}`;
-  const alive = useRef(true);
 
-  // A failed load publishes nothing; "Try Again" repeats whichever failed.
+  // "Try Again" repeats whichever load failed.
   const loads = usePagedLoads(
-    async () => {
-      const ok = await publishedDuring(bloc.members, () => bloc.fetchMembers(search, true));
-      if (alive.current) setFailed(!ok);
-    },
+    () => track(() => bloc.fetchMembers(search, true)),
     async () => {
       setLoadingMore(true);
       try {
-        const ok = await publishedDuring(bloc.members, () => bloc.fetchMembers(search, false));
-        if (alive.current) setFailed(!ok);
+        await track(() => bloc.fetchMembers(search, false));
       } finally {
-        if (alive.current) setLoadingMore(false);
+        setLoadingMore(false);
       }
     },
   );
 
   useEffect(() => {
-    alive.current = true;
     void loads.refresh();
-    return () => {
-      alive.current = false;
-    };
   }, [loads, search]);
 
   const accepted = members === undefined ? undefined : shownMembers(members, false);
@@ -78,9 +61,9 @@ export function TeamMembersPage({ team }: TeamMembersPageProps) {
         renderItem={(member) => <ManageMemberItemWidget member={member} />}
         isEnd={hasMaxReach === true}
         loadingMore={loadingMore}
-        error={failed ? 'Something went wrong!' : undefined}
+        error={error}
         onRetry={() => {
-          setFailed(false);
+          clear();
           loads.retry();
         }}
         onRefresh={loads.refresh}

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { bloc as gameBloc, type GameBloc } from '../../bloc/game_bloc';
 import { analytics } from '../../platform/analytics';
 import type { Games } from '../../repository/models/profile/games';
@@ -10,6 +10,7 @@ import { SearchPage } from '../search/search_page';
 import { FloatButton } from '../widgets/float_button';
 import { BottomLoader } from '../widgets/bottom_loader';
 import { PagedList, usePagedLoads, type PagedLoads } from '../widgets/paged_list';
+import { useLoadFailure } from '../widgets/use_load_failure';
 import { shimmerWidget } from '../widgets/shimmer_widget';
 import { TeamItemWidget } from '../widgets/team_item_widget';
 import { useStream } from '../widgets/use_stream';
@@ -157,26 +158,10 @@ export function TeamPage() {
     useMemo(() => bloc.selectedGame, [bloc]),
     '',
   );
-  const [error, setError] = useState<string | undefined>(undefined);
-  const answers = useRef(0);
-  const latest = useRef(0);
-
-  useEffect(() => {
-    const subscription = bloc.teams.subscribe(() => {
-      answers.current += 1;
-      setError(undefined);
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc]);
-
-  /** Runs a load of the teams; one that published nothing, and was not overtaken by a newer one, failed. */
-  const track = useCallback(async (request: () => Promise<void>) => {
-    latest.current += 1;
-    const mine = latest.current;
-    const before = answers.current;
-    await request();
-    if (mine === latest.current && answers.current === before) setError(FAILED);
-  }, []);
+  const { error, track } = useLoadFailure(
+    useMemo(() => bloc.teams, [bloc]),
+    FAILED,
+  );
 
   const loads = usePagedLoads(
     () => {
