@@ -478,13 +478,21 @@ export class StoreBloc {
   }
 
   orderCount(): Promise<void> {
-    const failed = () => this.countFailedSubject.next('order');
+    return this.count('order', () => this.repository.getOrderCount(), this.numberOfOrderSubject);
+  }
+
+  /** Publishes a count on `subject`, or its kind on `countFailed` when it cannot be had. */
+  private count(
+    kind: 'order' | 'wishlist',
+    request: () => Promise<ApiResponse>,
+    subject: Subject<number | undefined>,
+  ): Promise<void> {
+    const failed = () => this.countFailedSubject.next(kind);
     return guard(
-      'StoreBloc.orderCount',
+      `StoreBloc.${kind}Count`,
       async () => {
-        const response = await this.repository.getOrderCount();
-        if (isSuccess(response))
-          this.numberOfOrderSubject.next(decodeRecord(response.value, countAnswer).total);
+        const response = await request();
+        if (isSuccess(response)) subject.next(decodeRecord(response.value, countAnswer).total);
         else failed();
       },
       failed,
@@ -527,17 +535,7 @@ export class StoreBloc {
   }
 
   wishlistCount(): Promise<void> {
-    const failed = () => this.countFailedSubject.next('wishlist');
-    return guard(
-      'StoreBloc.wishlistCount',
-      async () => {
-        const response = await this.repository.getWishlistCount();
-        if (isSuccess(response))
-          this.numberOfWishlistSubject.next(decodeRecord(response.value, countAnswer).total);
-        else failed();
-      },
-      failed,
-    );
+    return this.count('wishlist', () => this.repository.getWishlistCount(), this.numberOfWishlistSubject);
   }
 
   // ---------------------------------------------------------------------------
