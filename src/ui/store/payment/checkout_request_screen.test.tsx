@@ -69,7 +69,17 @@ describe('the checkout waiting screen on the payment page', () => {
       (s: Awaited<ReturnType<typeof walletSession>>) => s.userClose(),
       'result success checkout 7 Your order is completed!',
     ],
-    ['the return link', () => void claimPaymentReturn('PF'), 'result fail checkout 7 Your order is placed!'],
+    // The return link has its own texts and button, those of "payment", for the same order.
+    [
+      'the return link PA',
+      () => void claimPaymentReturn('PA'),
+      'result success payment 7 Your payment is successful!',
+    ],
+    [
+      'the return link PF',
+      () => void claimPaymentReturn('PF'),
+      'result fail payment 7 Your payment is failed!',
+    ],
   ])('%s puts the result in place of every screen', async (_label, signal, shown) => {
     open(accepted);
     const session = await walletSession();

@@ -89,7 +89,7 @@ export function CheckoutRequestScreen({ isDirect, bloc, answer }: CheckoutReques
           browser: paymentBrowser(),
           url,
           referer: AppConstant.host,
-          onOutcome: (outcome) => showPaymentResult('checkout', orderId, outcome),
+          onOutcome: (outcome, source) => showPaymentResult('checkout', orderId, outcome, source),
         });
       } else {
         setTimeout(() => {
