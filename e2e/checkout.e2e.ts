@@ -7,6 +7,7 @@ import {
   openCheckout,
   signIn,
   walletPage,
+  walletPays,
 } from './support/checkout';
 import { button, tabButton } from './support/journey';
 import { seedUsers } from '../server/seed/auth_seed';
@@ -27,15 +28,6 @@ async function countOrderReads(page: Page, onRead: () => void): Promise<void> {
       return route.fulfill({ response });
     },
   );
-}
-
-/** The wallet's confirmation of the order's payment reaches the server. */
-function confirmPayment(server: StandInServer, orderId: number | undefined): void {
-  const store = server.state.store;
-  const payment = store.transactions.find((t) => t.ref_id === orderId);
-  if (payment !== undefined) payment.status = 'paid';
-  const order = store.orders.find((o) => o.id === orderId);
-  if (order !== undefined) order.payment_status = 'Paid';
 }
 
 test.describe('checking out the cart', () => {
@@ -149,7 +141,7 @@ test.describe('checking out the cart', () => {
     await countOrderReads(page, () => {
       reads += 1;
       // The first read of the orders has been answered: now the confirmation arrives.
-      if (reads === 1) confirmPayment(server, order.id);
+      if (reads === 1) walletPays(server, order.id);
     });
     await wallet.getByRole('button', { name: 'Pay now' }).click();
     await expectText('Your order is completed!');

@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 import type { StandInServer } from '../server/stand_in_server';
 import { expect, test } from './support/fixtures';
-import { caps, jerseys, openAddressChoice, openCheckout, signIn, walletPage } from './support/checkout';
+import {
+  caps,
+  jerseys,
+  openAddressChoice,
+  openCheckout,
+  signIn,
+  walletPage,
+  walletPays,
+} from './support/checkout';
 import { tabButton } from './support/journey';
 
 /** Checkout with the wallet: "Place to order" up to the wallet's page; answers the new order's id. */
@@ -13,13 +21,6 @@ async function payAtCheckout(page: Page, server: StandInServer): Promise<number>
   await expect(walletPage(page).getByRole('button', { name: 'Pay now' })).toBeVisible();
   const orders = server.state.store.orders;
   return orders[orders.length - 1].id!;
-}
-
-/** The wallet app takes the payment: the server has the order as paid. */
-function walletPays(server: StandInServer, orderId: number): void {
-  const store = server.state.store;
-  store.transactions.find((t) => t.ref_id === orderId)!.status = 'paid';
-  store.orders.find((o) => o.id === orderId)!.payment_status = 'Paid';
 }
 
 /** From now on, reads of the customer's orders never answer. */
