@@ -92,15 +92,23 @@ describe('the in-app payment page on the device', () => {
     expect(dialog.isOpen).toBe(true);
   });
 
-  it('no wallet installed and the page closed meanwhile: the fallback opens nowhere', async () => {
-    const { browser, dialog, session } = await opened();
+  it('no wallet installed, answered after another page opened: the fallback loads in neither', async () => {
+    const { browser, dialog } = await opened();
     browser.walletIntent.installed = false;
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const open = browser.walletIntent.open.bind(browser.walletIntent);
+    vi.spyOn(browser.walletIntent, 'open').mockImplementation(async (options) => {
+      await held;
+      return open(options);
+    });
     dialog.navigate(
       `intent://pay#Intent;package=${wallet};S.browser_fallback_url=https%3A%2F%2Fpay.example%2F;end`,
     );
-    await session.close();
+    await browser.open('https://shop.example/payment/4', '');
+    answer();
     await settled();
-    expect(browser.sessions.map((d) => d.currentUrl)).toEqual(['']);
+    expect(browser.sessions.map((d) => d.currentUrl)).toEqual(['', '']);
   });
 
   it('a page that cannot open rejects and leaves no listener', async () => {
