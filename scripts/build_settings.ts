@@ -69,7 +69,7 @@ export function checkProdSettings(env: BuildEnv): ProdSettingsCheck {
   }
   if (env.VANTORA_WALLET_PACKAGE === undefined || env.VANTORA_WALLET_PACKAGE === '') {
     warnings.push(
-      'VANTORA_WALLET_PACKAGE is empty: payment pages cannot hand a payment over to the wallet app.',
+      'VANTORA_WALLET_PACKAGE is empty: payment pages of the Android build (which reads it) cannot hand a payment over to the wallet app.',
     );
   }
   return { errors, warnings };
