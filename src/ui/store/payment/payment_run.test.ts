@@ -91,7 +91,7 @@ describe('a payment on the payment page', () => {
     const { browser, session, outcomes } = await started(new FakePaymentBrowser('com.wallet.pay'));
     const intent = 'intent://pay#Intent;scheme=kbzpay;package=com.wallet.pay;end';
     session?.navigate(intent);
-    expect(browser.walletIntent.opened).toEqual([{ url: intent, package: 'com.wallet.pay' }]);
+    expect(browser.walletIntent.started).toEqual([intent]);
     expect(outcomes).toEqual([]);
     expect(session?.isOpen).toBe(true);
     expect(claimPaymentReturn('PA')).toBe(true);
