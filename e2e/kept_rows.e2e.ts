@@ -34,6 +34,14 @@ async function drawn(page: Page): Promise<void> {
   );
 }
 
+/** Signs Aung in and opens the page of a counter of the Store header. */
+async function openFromStoreHeader(page: Page, serverUrl: string, counter: string, heading: string) {
+  await signIn(page, serverUrl);
+  await tabButton(page, 'Store').click();
+  await button(page, counter).click();
+  await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+}
+
 interface KeptRowsCase {
   readonly name: string;
   /** Signs in and opens the list, with rows. */
@@ -52,24 +60,14 @@ const cases: KeptRowsCase[] = [
   {
     // The orders reload page 1 on a pull only: an order's detail changes nothing.
     name: '"My orders", pulled',
-    open: async (page, serverUrl) => {
-      await signIn(page, serverUrl);
-      await tabButton(page, 'Store').click();
-      await button(page, '2 order(s)').click();
-      await expect(page.getByRole('heading', { name: 'My orders' })).toBeVisible();
-    },
+    open: (page, serverUrl) => openFromStoreHeader(page, serverUrl, '2 order(s)', 'My orders'),
     list: 'My orders',
     reload: /^\/api\/order\?rows=15&page=1&/,
     comeBack: pullToRefresh,
   },
   {
     name: 'the wishlist, back from a product',
-    open: async (page, serverUrl) => {
-      await signIn(page, serverUrl);
-      await tabButton(page, 'Store').click();
-      await button(page, '2 wishlist(s)').click();
-      await expect(page.getByRole('heading', { name: 'My Wishlist' })).toBeVisible();
-    },
+    open: (page, serverUrl) => openFromStoreHeader(page, serverUrl, '2 wishlist(s)', 'My Wishlist'),
     list: 'Wishlist',
     reload: /^\/api\/wishlist\?rows=15&page=1&/,
     leave: async (page) => {
