@@ -3,6 +3,7 @@ import { seedUsers } from '../server/seed/auth_seed';
 import { seedTeamIds } from '../server/seed/team_seed';
 import { seedLiveStreamIds } from '../server/seed/tournament_seed';
 import type { StandInServer } from '../server/stand_in_server';
+import { signIn } from './support/checkout';
 import { expect, test } from './support/fixtures';
 import { blockOutsideHosts, openFeeds, signInAndOpenFeeds } from './support/feed';
 import { button, signInFromProfile, signUpFromProfile, tabButton } from './support/journey';
@@ -317,6 +318,21 @@ for (const phone of phones) {
         expect(faults).toEqual([]);
       });
     }
+
+    test("the order detail's support picture", async ({ page, server }) => {
+      await signIn(page, server.url);
+      await tabButton(page, 'Store').click();
+      await page.getByRole('button', { name: '2 order(s)', exact: true }).click();
+      await page.getByRole('button', { name: 'Order #00001' }).click();
+      const support = page.getByRole('button', { name: 'Chat with store support' });
+      await support.scrollIntoViewIfNeeded();
+      const picture = support.getByRole('img');
+      await expect(picture).toHaveJSProperty('naturalWidth', 720);
+      await expect(picture).toHaveJSProperty('naturalHeight', 220);
+      // The whole picture, across the screen and 110 high.
+      expect(await picture.boundingBox()).toMatchObject({ x: 0, width: phone.width, height: 110 });
+      await shot(page, `${size}-order-support`);
+    });
 
     for (const screen of screens) {
       test(screen.name, async ({ page, server }) => {
