@@ -182,6 +182,13 @@ test.describe('a purchase whose answer is lost', () => {
   /** The signed-in player's coins on the server. */
   const coins = (server: StandInServer) => server.state.tournament.coins.get(seedUsers.aung.userId) ?? 0;
 
+  /** "Player Cam" offers "Play", bought once for its 1,500 coins. */
+  async function expectBoughtOnce(page: Page, server: StandInServer, coinsBefore: number) {
+    await expect(card(page, 'Player Cam').getByRole('button', { name: 'Play' })).toBeVisible();
+    expect(server.state.tournament.purchases).toHaveLength(1);
+    expect(coins(server)).toBe(coinsBefore - 1500);
+  }
+
   /** Opens the Skyforge Masters streams, sends each purchase through `onPurchase`, and pays for "Player Cam". */
   async function payWithRoute(
     page: Page,
@@ -213,11 +220,9 @@ test.describe('a purchase whose answer is lost', () => {
       });
 
       await expectText('Your payment have been successfully.');
-      await expect(card(page, 'Player Cam').getByRole('button', { name: 'Play' })).toBeVisible();
+      await expectBoughtOnce(page, server, before);
       await expect(card(page, 'Player Cam').getByRole('button', { name: 'Pay to watch' })).toHaveCount(0);
       expect(sent).toBe(1);
-      expect(server.state.tournament.purchases).toHaveLength(1);
-      expect(coins(server)).toBe(before - 1500);
     });
   }
 
@@ -240,10 +245,8 @@ test.describe('a purchase whose answer is lost', () => {
     await payButton.click();
     await page.getByRole('dialog', { name: 'Pay to watch' }).getByRole('button', { name: 'Proceed' }).click();
     await expectText('Your payment have been successfully.');
-    await expect(card(page, 'Player Cam').getByRole('button', { name: 'Play' })).toBeVisible();
+    await expectBoughtOnce(page, server, before);
     expect(sent).toBe(2);
-    expect(server.state.tournament.purchases).toHaveLength(1);
-    expect(coins(server)).toBe(before - 1500);
   });
 
   test('the list cannot be read after the lost answer either: "Try Again" shows the stream bought, and nothing is sent twice', async ({
@@ -252,6 +255,7 @@ test.describe('a purchase whose answer is lost', () => {
     tap,
     expectText,
   }) => {
+    const before = coins(server);
     let sent = 0;
     await payWithRoute(page, server, async (route) => {
       sent += 1;
@@ -265,8 +269,7 @@ test.describe('a purchase whose answer is lost', () => {
     await expectText('Something went wrong!');
     server.settings.failPaths.clear();
     await tap('Try Again');
-    await expect(card(page, 'Player Cam').getByRole('button', { name: 'Play' })).toBeVisible();
+    await expectBoughtOnce(page, server, before);
     expect(sent).toBe(1);
-    expect(server.state.tournament.purchases).toHaveLength(1);
   });
 });
