@@ -1,5 +1,6 @@
 import { ApiError } from '../../../api/api_error';
 import { Fail, isFail, type ApiResponse } from '../../../api/api_response';
+import { isLostAnswer } from '../../../api/lost_answer';
 import type { StoreBloc } from '../../../bloc/store_bloc';
 import type { OrderCreateObj } from '../../../repository/models/store/order_create_obj';
 import { OrderCreateResponse } from '../../../repository/models/store/order_create_response';
@@ -35,10 +36,7 @@ export const unconfirmedOrderText =
  */
 export function answerLeavesOrderOpen(response: ApiResponse | undefined): boolean {
   if (response === undefined) return true;
-  if (isFail(response)) {
-    const { code } = response.error;
-    return code === ApiError.connectionLost || code === ApiError.unexpected || code >= 500;
-  }
+  if (isFail(response)) return isLostAnswer(response);
   try {
     decodeRecord(response.value, OrderCreateResponse.codec);
     return false;
