@@ -57,6 +57,26 @@ test.describe('the news search', () => {
     await expect(newsCard(page, 'Monsoon Cup announced')).toBeVisible();
   });
 
+  test.describe('at 390 × 844', () => {
+    test.use({ viewport: { width: 390, height: 844 } });
+
+    test('the results start 80 below the top, clear of the search row', async ({ page, server }) => {
+      await openFeeds(page, server);
+      await openNewsSearch(page);
+      await search(page, 'Monsoon');
+      const first = newsCard(page, 'Monsoon Cup announced');
+      await expect(first).toBeVisible();
+      const pageTop = async () => (await page.locator('.vn-page').last().boundingBox())!.y;
+      const results = page.getByRole('list', { name: 'Search results' });
+      // Measured once the page has come to rest.
+      await expect
+        .poll(async () => Math.round((await results.boundingBox())!.y - (await pageTop())))
+        .toBe(80);
+      const row = (await field(page).boundingBox())!;
+      expect(row.y + row.height - (await pageTop())).toBeLessThanOrEqual(70);
+    });
+  });
+
   test('closing a news detail opened from the results searches again; a like signed out opens the sign-in page', async ({
     page,
     server,

@@ -70,13 +70,14 @@ test.describe('product search', () => {
       const results = page.getByRole('list', { name: 'Products found' }).filter({ visible: true });
       const first = results.getByRole('listitem').first();
       await expect(first).toBeVisible();
-      const top = (await page.locator('.vn-page').last().boundingBox())!.y;
+      const pageTop = async () => (await page.locator('.vn-page').last().boundingBox())!.y;
+      // Measured once the page has come to rest: the field sits in the 70-high row, 20 below the
+      // top; the results area begins 10 under the row.
+      await expect.poll(async () => Math.round((await first.boundingBox())!.y - (await pageTop()))).toBe(80);
+      const top = await pageTop();
       const search = (await page.getByRole('search').filter({ visible: true }).boundingBox())!;
-      const card = (await first.boundingBox())!;
-      // The field sits in the 70-high row, 20 below the top; the results area begins 10 under the row.
       expect(search.y - top).toBeGreaterThanOrEqual(20);
       expect(search.y + search.height - top).toBeLessThanOrEqual(70);
-      expect(Math.round(card.y - top)).toBe(80);
       await page.screenshot({ path: 'test-results/product-search-top.png' });
     });
   });
