@@ -98,7 +98,8 @@ interface PageFrameProps {
 export const PAGE_SETTLE_MS = 300;
 
 /** Dialogs and sheets drawn inside a page: their buttons are no taps on the page. */
-const OVERLAYS = 'ion-alert, ion-modal, ion-action-sheet, ion-popover, ion-picker, ion-loading';
+const OVERLAYS =
+  "ion-alert, ion-modal, ion-action-sheet, ion-popover, ion-picker, ion-loading, [role='dialog'], [role='alertdialog']";
 
 /**
  * A page that just came to the top takes no taps for `PAGE_SETTLE_MS`, both
