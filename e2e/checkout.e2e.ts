@@ -7,8 +7,10 @@ import {
   openCheckout,
   signIn,
   walletPage,
+  walletPays,
 } from './support/checkout';
-import { tabButton } from './support/journey';
+import { button, tabButton } from './support/journey';
+import { seedUsers } from '../server/seed/auth_seed';
 import type { Page, Route } from '@playwright/test';
 import type { StandInServer } from '../server/stand_in_server';
 
@@ -26,15 +28,6 @@ async function countOrderReads(page: Page, onRead: () => void): Promise<void> {
       return route.fulfill({ response });
     },
   );
-}
-
-/** The wallet's confirmation of the order's payment reaches the server. */
-function confirmPayment(server: StandInServer, orderId: number | undefined): void {
-  const store = server.state.store;
-  const payment = store.transactions.find((t) => t.ref_id === orderId);
-  if (payment !== undefined) payment.status = 'paid';
-  const order = store.orders.find((o) => o.id === orderId);
-  if (order !== undefined) order.payment_status = 'Paid';
 }
 
 test.describe('checking out the cart', () => {
@@ -148,7 +141,7 @@ test.describe('checking out the cart', () => {
     await countOrderReads(page, () => {
       reads += 1;
       // The first read of the orders has been answered: now the confirmation arrives.
-      if (reads === 1) confirmPayment(server, order.id);
+      if (reads === 1) walletPays(server, order.id);
     });
     await wallet.getByRole('button', { name: 'Pay now' }).click();
     await expectText('Your order is completed!');
@@ -253,23 +246,74 @@ test('a refused order shows the server’s message and the checkout can try agai
 });
 
 test.describe('an order whose answer is lost', () => {
+  /** What the checkout says when an order's answer was lost and the order did not show. */
+  const unconfirmedText = 'Your order may have been made, but no answer came. Please check "My orders".';
+
+  /** The interception of the customer's order list reads: how many were answered, and how. */
+  interface OrderListRoute {
+    reads: number;
+    /** Answer every read with a server error. */
+    failing: boolean;
+    /** How far the server's clock is ahead of the device's (behind when below 0). */
+    skewMs: number;
+  }
+
   /**
-   * Signs in with two cart lines, hands each order POST to `onOrder`, and
-   * opens the checkout with KBZPay chosen.
+   * Signs in with two cart lines, hands each order POST to `onOrder`, routes
+   * the order list reads through the returned control, and opens the
+   * checkout with KBZPay chosen.
    */
   async function checkoutWithOrderRoute(
     page: Page,
     serverUrl: string,
     onOrder: (route: Route) => Promise<void>,
-  ): Promise<void> {
+  ): Promise<OrderListRoute> {
     await signIn(page, serverUrl, 'aung', [jerseys(3), caps(2)]);
     await page.route(
       (url) => url.pathname === '/api/order',
       (route) => (route.request().method() === 'POST' ? onOrder(route) : route.fallback()),
     );
+    const list: OrderListRoute = { reads: 0, failing: false, skewMs: 0 };
+    await page.route(
+      (url) => url.pathname === '/api/order' && url.searchParams.has('rows'),
+      async (route) => {
+        if (route.request().method() !== 'GET') return route.fallback();
+        if (list.failing) {
+          await route.fulfill({ status: 500, json: { message: 'Server Error' } });
+        } else {
+          const response = await route.fetch();
+          const orders = (await response.json()) as Array<{ created_at: string }>;
+          for (const order of orders) {
+            const stamp = Date.parse(order.created_at);
+            if (!Number.isNaN(stamp)) order.created_at = new Date(stamp + list.skewMs).toISOString();
+          }
+          await route.fulfill({ status: response.status(), json: orders });
+        }
+        list.reads += 1;
+      },
+    );
     await openAddressChoice(page);
     await openCheckout(page);
     await page.getByRole('radio', { name: 'KBZPay' }).click();
+    return list;
+  }
+
+  /** An unpaid order of Aung's with the checkout's lines, made a minute ago. */
+  function earlierIdenticalOrder(server: StandInServer): void {
+    const store = server.state.store;
+    const lines = [jerseys(3), caps(2)].map((l) => ({ ...l }));
+    const template = store.orders.find((o) => o.customer_id === seedUsers.aung.userId)!;
+    store.orders.push({
+      ...template,
+      id: store.nextOrderId++,
+      shipping_id: 1,
+      total_amount: lines.reduce((sum, l) => sum + l.amount, 0),
+      order_status: 'Pending',
+      created_at: new Date(Date.now() - 60_000).toISOString(),
+      order_details: lines,
+      payment_id: store.nextTransactionId++,
+      payment_status: 'unpaid',
+    });
   }
 
   for (const [how, cut] of [
@@ -310,47 +354,123 @@ test.describe('an order whose answer is lost', () => {
     });
   }
 
-  test('not reaching the server: the checkout is back with its list and places the order on the next tap', async ({
-    page,
-    server,
-    tap,
-    expectText,
-  }) => {
-    let sent = 0;
-    await checkoutWithOrderRoute(page, server.url, async (route) => {
-      sent += 1;
-      return sent === 1 ? route.abort('connectionreset') : route.fallback();
+  /**
+   * How the first order request goes: the server makes the order and the
+   * answer is lost; the server makes it only after the app's time limit; or
+   * the request never reaches the server.
+   */
+  type FirstRequest = 'made, answer lost' | 'made after the time limit' | 'never arrives';
+
+  const cases: ReadonlyArray<{
+    name: string;
+    first: FirstRequest;
+    skewMs?: number;
+    /** The order list fails from the lost answer on, through this many further taps. */
+    listFailsFor?: number;
+    earlierIdentical?: boolean;
+  }> = [
+    { name: 'the server’s clock 2 min ahead', first: 'made, answer lost', skewMs: 120_000 },
+    { name: 'the server’s clock 2 min behind', first: 'made, answer lost', skewMs: -120_000 },
+    { name: 'the orders list failing', first: 'made, answer lost', listFailsFor: 1 },
+    { name: 'the order made after the time limit', first: 'made after the time limit' },
+    { name: 'the request never arriving', first: 'never arrives' },
+    {
+      name: 'an identical earlier order, the request never arriving',
+      first: 'never arrives',
+      earlierIdentical: true,
+    },
+  ];
+  for (const { name, first, skewMs = 0, listFailsFor = 0, earlierIdentical = false } of cases) {
+    test(`${name}: one order, and "placed" only for this request’s own`, async ({
+      page,
+      server,
+      expectText,
+    }) => {
+      // The app's time limit runs on its own clock, moved on by the test.
+      if (first === 'made after the time limit') await page.clock.install();
+      let sent = 0;
+      let held: Route | undefined;
+      const list = await checkoutWithOrderRoute(page, server.url, async (route) => {
+        sent += 1;
+        if (sent > 1) return route.fallback();
+        if (first === 'never arrives') return route.abort('connectionreset');
+        if (first === 'made after the time limit') {
+          held = route;
+          return;
+        }
+        await route.fetch();
+        list.failing = listFailsFor > 0;
+        return route.abort('connectionreset');
+      });
+      list.skewMs = skewMs;
+      if (earlierIdentical) earlierIdenticalOrder(server);
+      const before = server.state.store.orders.length;
+      const placeOrder = button(page, 'Place to order');
+      const unconfirmedNotice = page.getByRole('alert').filter({ hasText: unconfirmedText });
+      /** Back on the checkout after `reads` reads of the orders, the order unconfirmed, the cart kept. */
+      const expectUnconfirmed = async (reads: number) => {
+        await expect.poll(() => list.reads).toBe(reads);
+        await expect(unconfirmedNotice).toBeVisible();
+        await expect(placeOrder).toBeVisible();
+        expect(await cartLines(page)).toHaveLength(2);
+      };
+
+      await placeOrder.click();
+      if (first !== 'made, answer lost' || listFailsFor > 0) {
+        if (first === 'made after the time limit') {
+          await expect.poll(() => held).toBeDefined();
+          await page.clock.fastForward(31_000);
+        }
+        await expectUnconfirmed(2);
+        for (let i = 1; i <= listFailsFor; i++) {
+          await placeOrder.click();
+          await expectUnconfirmed(2 + i);
+        }
+        list.failing = false;
+        // The server finishes the request it got.
+        if (held !== undefined) await page.request.fetch(held.request());
+        // This tap looks again first.
+        await placeOrder.click();
+      }
+
+      if (first === 'never arrives') {
+        // The next tap found nothing made, and sent the order again.
+        await expect(walletPage(page).getByRole('button', { name: 'Pay now' })).toBeVisible();
+        expect(sent).toBe(2);
+      } else {
+        await expectText('Your order is placed!');
+        await expect.poll(() => cartLines(page)).toEqual([]);
+        expect(sent).toBe(1);
+      }
+      await expect(page.getByText('Your order is placed!')).toHaveCount(first === 'never arrives' ? 0 : 1);
+      expect(server.state.store.orders).toHaveLength(before + 1);
+      const made = server.state.store.orders[before];
+      expect(made.order_details.map((l) => [l.product_detail_id, l.qty])).toEqual([
+        [102, 3],
+        [1401, 2],
+      ]);
     });
-    const before = server.state.store.orders.length;
-    await tap('Place to order');
-    await expectText('Internet Connection Lost');
-    await expect(page.getByRole('button', { name: 'Place to order' })).toBeVisible();
-    expect(server.state.store.orders).toHaveLength(before);
-    expect(await cartLines(page)).toHaveLength(2);
+  }
 
-    await tap('Place to order');
-    await expect(walletPage(page).getByRole('button', { name: 'Pay now' })).toBeVisible();
-    expect(server.state.store.orders).toHaveLength(before + 1);
-    expect(sent).toBe(2);
-  });
-
-  test('a request the server never answers ends as a lost connection within 45 s', async ({
+  test('a request the server never answers ends on the time limit as an order that may have been made', async ({
     page,
     server,
-    tap,
-    expectText,
   }) => {
-    test.setTimeout(120_000);
+    // The limit is measured on the app's own clock, which the test moves on.
+    await page.clock.install();
     let held = 0;
     await checkoutWithOrderRoute(page, server.url, async () => {
       // Held: neither answered nor let through.
       held += 1;
     });
     const before = server.state.store.orders.length;
-    await tap('Place to order');
-    await expectText('Loading ...');
-    await expect(page.getByRole('button', { name: 'Place to order' })).toBeVisible({ timeout: 45_000 });
-    await expectText('Internet Connection Lost');
+    await button(page, 'Place to order').click();
+    await expect.poll(() => held).toBe(1);
+    await page.clock.fastForward(29_000);
+    await expect(page.getByText('Loading ...')).toBeVisible();
+    await page.clock.fastForward(2_000);
+    await expect(page.getByRole('alert').filter({ hasText: unconfirmedText })).toBeVisible();
+    await expect(button(page, 'Place to order')).toBeVisible();
     expect(held).toBe(1);
     expect(server.state.store.orders).toHaveLength(before);
     expect(await cartLines(page)).toHaveLength(2);

@@ -1,6 +1,8 @@
 import { seedNewsIds } from '../server/seed/content_seed';
 import { expect, test } from './support/fixtures';
 import { newsCard, openFeeds, scriptShareSheet, scrollListToEnd, signInAndOpenFeeds } from './support/feed';
+import { countRequests, requestTracker } from './support/journey';
+import { pullToRefresh } from './support/paged_list';
 
 test.describe('the news feed', () => {
   test('shows the carousel and the newest posts, "0.0" for a post nobody liked, and loads more to the end', async ({
@@ -103,5 +105,41 @@ test.describe('the news feed', () => {
     await tap('Try Again');
     await expect(newsCard(page, 'Referee training')).toBeAttached();
     await expect(page.getByText('Something went wrong!')).toHaveCount(0);
+  });
+
+  test('page 1 failing to reload under its rows: "Try Again" asks for page 1 once, never page 2', async ({
+    page,
+    server,
+    tap,
+  }) => {
+    await openFeeds(page, server);
+    await expect(newsCard(page, 'Season One finals week')).toBeVisible();
+    server.settings.failPaths.set('/api/news?rows=10&page=1', {
+      status: 500,
+      body: { message: 'Server Error' },
+    });
+    await pullToRefresh(page);
+    const failed = page.getByText('Something went wrong!');
+    await expect(failed).toBeVisible();
+    // The rows of before stay, with "Try Again" below them.
+    await expect(newsCard(page, 'Season One finals week')).toBeVisible();
+
+    // Still failing: the retry repeats the reload, and nothing else.
+    const requests = requestTracker(page);
+    const firstPages = countRequests(page, 'GET', '/api/news?rows=10&page=1');
+    const secondPages = countRequests(page, 'GET', '/api/news?rows=10&page=2');
+    await tap('Try Again');
+    await expect.poll(firstPages).toBe(1);
+    await requests.settled();
+    await expect(failed).toBeVisible();
+    expect(firstPages()).toBe(1);
+    expect(secondPages()).toBe(0);
+    await expect(newsCard(page, 'Ember Tactics league')).toBeAttached();
+
+    server.settings.failPaths.clear();
+    await tap('Try Again');
+    await expect(failed).toHaveCount(0);
+    expect(firstPages()).toBe(2);
+    await expect(newsCard(page, 'Ember Tactics league')).toBeAttached();
   });
 });

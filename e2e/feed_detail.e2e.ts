@@ -2,6 +2,8 @@ import { expect, test } from './support/fixtures';
 import { newsCard, openFeeds, scrollTo } from './support/feed';
 
 test.describe('the news detail', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
   test('shows a post in full with its web address as a link that opens outside the app', async ({
     page,
     server,
@@ -29,7 +31,13 @@ test.describe('the news detail', () => {
     await openFeeds(page, server);
     const card = newsCard(page, 'How check-in works');
     await scrollTo(page, card);
-    await expect(card.getByText('Check in from the tournament page once the window opens.')).toBeVisible();
+    // The card's preview reads as the words do: no blank where an inline tag was, one between paragraphs.
+    await expect(
+      card.getByText(
+        'Check in from the tournament page once the window opens. A missed check-in frees the slot. Read the guide',
+        { exact: true },
+      ),
+    ).toBeVisible();
     await card.getByRole('button', { name: 'How check-in works' }).click();
     const detail = page.getByRole('article', { name: 'How check-in works' }).filter({ visible: true });
     await expect(detail.locator('b', { hasText: 'tournament page' })).toBeVisible();

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { seedLiveStreamIds } from '../server/seed/tournament_seed';
 import { seedUsers } from '../server/seed/auth_seed';
 import type { StandInServer } from '../server/stand_in_server';
@@ -175,5 +175,101 @@ test.describe('livestreams and pay-to-watch', () => {
     server.settings.failPaths.clear();
     await tap('Try Again');
     await expect(card(page, 'Opening Ceremony')).toBeVisible();
+  });
+});
+
+test.describe('a purchase whose answer is lost', () => {
+  /** The signed-in player's coins on the server. */
+  const coins = (server: StandInServer) => server.state.tournament.coins.get(seedUsers.aung.userId) ?? 0;
+
+  /** "Player Cam" offers "Play", bought once for its 1,500 coins. */
+  async function expectBoughtOnce(page: Page, server: StandInServer, coinsBefore: number) {
+    await expect(card(page, 'Player Cam').getByRole('button', { name: 'Play' })).toBeVisible();
+    expect(server.state.tournament.purchases).toHaveLength(1);
+    expect(coins(server)).toBe(coinsBefore - 1500);
+  }
+
+  /** Opens the Skyforge Masters streams, sends each purchase through `onPurchase`, and pays for "Player Cam". */
+  async function payWithRoute(
+    page: Page,
+    server: StandInServer,
+    onPurchase: (route: Route) => Promise<void>,
+  ) {
+    await page.route('**/api/purchaselivestream', onPurchase);
+    await openMastersStreams(page, server);
+    await card(page, 'Player Cam').getByRole('button', { name: 'Pay to watch' }).click();
+    await page.getByRole('dialog', { name: 'Pay to watch' }).getByRole('button', { name: 'Proceed' }).click();
+  }
+
+  for (const [how, cut] of [
+    ['the connection drops on the way back', 'drop'],
+    ['the gateway answers 502', '502'],
+  ] as const) {
+    test(`the server takes the coins, ${how}: paid once, and the stream shows bought`, async ({
+      page,
+      server,
+      expectText,
+    }) => {
+      const before = coins(server);
+      let sent = 0;
+      await payWithRoute(page, server, async (route) => {
+        sent += 1;
+        const response = await route.fetch();
+        if (cut === 'drop') return route.abort('connectionreset');
+        return route.fulfill({ response, status: 502, body: '<html>Bad Gateway</html>' });
+      });
+
+      await expectText('Your payment have been successfully.');
+      await expectBoughtOnce(page, server, before);
+      await expect(card(page, 'Player Cam').getByRole('button', { name: 'Pay to watch' })).toHaveCount(0);
+      expect(sent).toBe(1);
+    });
+  }
+
+  test('not reaching the server: the error shows, the card still offers "Pay to watch", and the next tap pays once', async ({
+    page,
+    server,
+    expectText,
+  }) => {
+    const before = coins(server);
+    let sent = 0;
+    await payWithRoute(page, server, async (route) => {
+      sent += 1;
+      return sent === 1 ? route.abort('connectionreset') : route.fallback();
+    });
+    await expectText('Internet Connection Lost');
+    const payButton = card(page, 'Player Cam').getByRole('button', { name: 'Pay to watch' });
+    await expect(payButton).toBeVisible();
+    expect(server.state.tournament.purchases).toHaveLength(0);
+
+    await payButton.click();
+    await page.getByRole('dialog', { name: 'Pay to watch' }).getByRole('button', { name: 'Proceed' }).click();
+    await expectText('Your payment have been successfully.');
+    await expectBoughtOnce(page, server, before);
+    expect(sent).toBe(2);
+  });
+
+  test('the list cannot be read after the lost answer either: "Try Again" shows the stream bought, and nothing is sent twice', async ({
+    page,
+    server,
+    tap,
+    expectText,
+  }) => {
+    const before = coins(server);
+    let sent = 0;
+    await payWithRoute(page, server, async (route) => {
+      sent += 1;
+      await route.fetch();
+      server.settings.failPaths.set('/api/livestream?search=', {
+        status: 500,
+        body: { message: 'Server Error' },
+      });
+      return route.abort('connectionreset');
+    });
+    await expectText('Something went wrong!');
+    server.settings.failPaths.clear();
+    await tap('Try Again');
+    await expectBoughtOnce(page, server, before);
+    expect(sent).toBe(1);
   });
 });

@@ -1,6 +1,6 @@
 import { seedMembershipIds } from '../server/seed/team_seed';
 import { expect, test } from './support/fixtures';
-import { openFeeds, signInAndOpenFeeds } from './support/feed';
+import { openFeeds, scrollListToEnd, signInAndOpenFeeds } from './support/feed';
 import { countRequests } from './support/journey';
 
 const row = (page: import('@playwright/test').Page, title: string) =>
@@ -83,5 +83,35 @@ test.describe('the notifications page', () => {
     await expect(page.getByRole('button', { name: 'Sign in with Google', exact: true })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Notifications' })).toHaveCount(0);
     expect(lists()).toBe(0);
+  });
+
+  test.describe('at 390 × 844', () => {
+    test.use({ viewport: { width: 390, height: 844 } });
+
+    test('scrolled to its end, the list keeps 20 under the last card', async ({ page, server, tap }) => {
+      await signInAndOpenFeeds(page, server);
+      await tap('Notifications');
+      const list = page.getByRole('list', { name: 'Notifications' }).filter({ visible: true });
+      await expect(list.getByRole('listitem').first()).toBeVisible();
+      const loadingMore = page.getByRole('status', { name: 'Loading more' }).filter({ visible: true });
+      // Page after page until the server has none left and the loader is gone.
+      await scrollListToEnd(page, async () => (await loadingMore.count()) === 0);
+      await expect(loadingMore).toHaveCount(0);
+      const gap = await page
+        .locator('.vn-page')
+        .last()
+        .locator('ion-content')
+        .filter({ visible: true })
+        .evaluate(async (content) => {
+          const scroller = await (content as HTMLIonContentElement).getScrollElement();
+          scroller.scrollTop = scroller.scrollHeight;
+          await new Promise((settle) => setTimeout(settle, 300));
+          const rows = content.querySelectorAll('[role="listitem"]');
+          const last = rows[rows.length - 1]!.getBoundingClientRect();
+          return scroller.getBoundingClientRect().bottom - last.bottom;
+        });
+      expect(Math.round(gap)).toBe(20);
+      await page.screenshot({ path: 'test-results/notifications-end.png' });
+    });
   });
 });

@@ -312,6 +312,40 @@ test.describe('incoming links', () => {
     expect(answers).toEqual([200]);
   });
 
+  test('a team link that starts the app offline: once the reload bar has gone, the team page\'s "Try Again" gets the token and the team', async ({
+    page,
+    openApp,
+    tap,
+    expectText,
+  }) => {
+    await page.clock.install();
+    // The service is out of reach (the app's own files still load) until the connection is back.
+    let offline = true;
+    await page.route(
+      (url) => url.pathname === '/oauth/token' || url.pathname.startsWith('/api/'),
+      (route) => (offline ? route.abort('internetdisconnected') : route.continue()),
+    );
+    await openApp('/team-detail?id=3');
+    await expect(page.getByRole('button', { name: 'Reload' })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('button', { name: 'Try Again' })).toBeVisible();
+    // Nobody presses "Reload": its bar goes, and the team page stays on top of the splash.
+    await page.clock.runFor(20_000);
+    await expect(page.getByRole('button', { name: 'Reload' })).toHaveCount(0);
+    // Still offline, the team page's retry asks for the token again and says so.
+    await tap('Try Again');
+    await expect(page.getByRole('button', { name: 'Reload' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Try Again' })).toBeVisible();
+    await page.screenshot({ path: '/tmp/startlink_again.png' });
+    offline = false;
+    await tap('Try Again');
+    await expect(teamPage(page)).toBeVisible({ timeout: 20_000 });
+    // The start went on underneath: Back leaves the team for the tab shell.
+    await expect(page.locator('ion-tab-bar')).toHaveCount(1, { timeout: 20_000 });
+    await page.goBack();
+    await expectTabShell(page);
+    await expectText('Feeds');
+  });
+
   test('a team link that arrives while the app runs opens the team over the tabs', async ({
     page,
     openApp,

@@ -57,4 +57,27 @@ test.describe('product search', () => {
     await expect(page.getByRole('status', { name: 'Loading' }).filter({ visible: true })).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Search', exact: true })).toBeVisible();
   });
+
+  test.describe('at 390 × 844', () => {
+    test.use({ viewport: { width: 390, height: 844 } });
+
+    test('the results start 80 below the top, clear of the search row', async ({ page, openApp }) => {
+      await openStore(page, openApp);
+      await button(page, 'Search').click();
+      const field = page.getByPlaceholder('Search..');
+      await field.fill('hoodie');
+      await field.press('Enter');
+      const results = page.getByRole('list', { name: 'Products found' }).filter({ visible: true });
+      const first = results.getByRole('listitem').first();
+      await expect(first).toBeVisible();
+      const top = (await page.locator('.vn-page').last().boundingBox())!.y;
+      const search = (await page.getByRole('search').filter({ visible: true }).boundingBox())!;
+      const card = (await first.boundingBox())!;
+      // The field sits in the 70-high row, 20 below the top; the results area begins 10 under the row.
+      expect(search.y - top).toBeGreaterThanOrEqual(20);
+      expect(search.y + search.height - top).toBeLessThanOrEqual(70);
+      expect(Math.round(card.y - top)).toBe(80);
+      await page.screenshot({ path: 'test-results/product-search-top.png' });
+    });
+  });
 });

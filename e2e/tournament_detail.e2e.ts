@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import {
   bottomButton,
@@ -8,6 +9,13 @@ import {
   successToast,
   tapTournamentCard,
 } from './support/tournament';
+
+/** The box of a part that is drawn on the screen. */
+async function shownBox(part: Locator) {
+  const box = await part.boundingBox();
+  expect(box, `${part} has no box on the screen`).not.toBeNull();
+  return box!;
+}
 
 test.describe('the tournament detail, signed out', () => {
   test('an open tournament: its facts, and joining or livestreams ask for a sign-in', async ({
@@ -168,17 +176,18 @@ test.describe('the tournament detail on a narrow phone', () => {
     expect(clipped).toEqual([]);
     // The game's icon is drawn at the size of its square.
     const icon = page.locator('.vn-tour-fact-icon').filter({ visible: true });
-    const square = await icon.boundingBox();
-    const picture = await icon.getByRole('img', { name: 'Game icon' }).boundingBox();
-    expect(picture && square && picture.width <= square.width && picture.height <= square.height).toBe(true);
+    const square = await shownBox(icon);
+    const picture = await shownBox(icon.getByRole('img', { name: 'Game icon' }));
+    expect(picture.width, 'the icon is no wider than its square').toBeLessThanOrEqual(square.width);
+    expect(picture.height, 'the icon is no taller than its square').toBeLessThanOrEqual(square.height);
 
     // The third card is cut by the right edge: the row plainly scrolls on.
     const roadmap = page.getByRole('navigation', { name: 'Roadmap' });
-    const row = await roadmap.boundingBox();
-    const third = await roadmap.getByRole('button', { name: 'Livestream' }).boundingBox();
-    expect(row && third && third.x < row.x + row.width && third.x + third.width > row.x + row.width).toBe(
-      true,
-    );
+    const row = await shownBox(roadmap);
+    const third = await shownBox(roadmap.getByRole('button', { name: 'Livestream' }));
+    const rowEnd = row.x + row.width;
+    expect(third.x, 'the third card starts inside the row').toBeLessThan(rowEnd);
+    expect(third.x + third.width, 'the third card ends past the row').toBeGreaterThan(rowEnd);
     await page.screenshot({ path: 'test-results/tournament-detail-360.png' });
   });
 });

@@ -1,3 +1,4 @@
+import type { Route } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import {
   bottomButton,
@@ -155,5 +156,89 @@ test.describe('joining a tournament', () => {
     await expectText('No Teams');
     await expectText('Your are not a member of any team');
     await expect(page.getByRole('button', { name: 'Create team' })).toBeVisible();
+  });
+});
+
+test.describe('a registration whose answer is lost', () => {
+  const entries = (server: { state: { tournament: { entries: Array<{ tournament_id: number }> } } }) =>
+    server.state.tournament.entries.filter((e) => e.tournament_id === 8);
+  const joins = (server: {
+    state: { tournament: { joins: Array<{ tournament_id: number; player_id: number }> } };
+  }) => server.state.tournament.joins.filter((j) => j.tournament_id === 8).map((j) => j.player_id);
+
+  /** The server acts on the request; its answer is lost on the way back. */
+  const actThenDrop = async (route: Route) => {
+    await route.fetch();
+    await route.abort('connectionreset');
+  };
+
+  for (const [what, path] of [
+    ['the team entry', '/api/tournamentsplayer'],
+    ['a player', '/api/jointournamentplayer'],
+  ] as const) {
+    test(`the server registers ${what}, the answer is lost: the registration shows done, each request sent once`, async ({
+      page,
+      openApp,
+      server,
+    }) => {
+      await openNeonDriftRegistration(page, openApp);
+      await chooseTeamAndPlayers(page, 'Crimson Wolves', ['Aung Ko Ko', 'Bo Bo Htet']);
+      const posts = recordRequests(page, '/api/');
+      await page.route(`**${path}`, actThenDrop, { times: 1 });
+      await page.getByRole('button', { name: 'Join', exact: true }).click();
+
+      await expect(successToast(page, REGISTERED)).toBeVisible();
+      await expect(bottomButton(page, 'Joined Tournament')).toBeVisible();
+      expect(entries(server)).toHaveLength(1);
+      expect(joins(server)).toEqual([1, 2]);
+      expect(posts.filter((r) => r.method === 'POST').map((r) => r.path)).toEqual([
+        '/api/tournamentsplayer',
+        '/api/jointournamentplayer',
+        '/api/jointournamentplayer',
+      ]);
+    });
+  }
+
+  test('the entry never reaches the server: the error shows, the page stays, and "Join" enters the team once', async ({
+    page,
+    openApp,
+    server,
+    expectText,
+  }) => {
+    await openNeonDriftRegistration(page, openApp);
+    await chooseTeamAndPlayers(page, 'Crimson Wolves', ['Aung Ko Ko']);
+    await page.route('**/api/tournamentsplayer', (route) => route.abort('connectionreset'), { times: 1 });
+    await page.getByRole('button', { name: 'Join', exact: true }).click();
+    await expectText('Internet Connection Lost');
+    await expect(page.getByRole('heading', { name: 'Join Tournament' })).toBeVisible();
+    expect(entries(server)).toHaveLength(0);
+
+    await page.getByRole('button', { name: 'Join', exact: true }).click();
+    await expect(successToast(page, REGISTERED)).toBeVisible();
+    expect(entries(server)).toHaveLength(1);
+    expect(joins(server)).toEqual([1]);
+  });
+
+  test('the entries cannot be read after the lost answer either: the next "Join" reads them first and sends no second entry', async ({
+    page,
+    openApp,
+    server,
+    expectText,
+  }) => {
+    await openNeonDriftRegistration(page, openApp);
+    await chooseTeamAndPlayers(page, 'Crimson Wolves', ['Aung Ko Ko']);
+    const posts = recordRequests(page, '/api/tournamentsplayer');
+    await page.route('**/api/tournamentsplayer', actThenDrop, { times: 1 });
+    server.settings.failPaths.set('/api/tournaments/8', { status: 500, body: { message: 'Server Error' } });
+    await page.getByRole('button', { name: 'Join', exact: true }).click();
+    await expectText('Internet Connection Lost');
+    await expect(page.getByRole('heading', { name: 'Join Tournament' })).toBeVisible();
+
+    server.settings.failPaths.clear();
+    await page.getByRole('button', { name: 'Join', exact: true }).click();
+    await expect(successToast(page, REGISTERED)).toBeVisible();
+    expect(posts.filter((r) => r.method === 'POST')).toHaveLength(1);
+    expect(entries(server)).toHaveLength(1);
+    expect(joins(server)).toEqual([1]);
   });
 });

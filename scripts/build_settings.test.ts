@@ -1,5 +1,8 @@
 import { execFile } from 'node:child_process';
-import { resolve } from 'node:path';
+import { existsSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { describe, expect, it } from 'vitest';
 import { checkProdSettings, contentSecurityPolicy, type BuildEnv } from './build_settings';
@@ -10,6 +13,8 @@ const complete: BuildEnv = {
   VANTORA_PROD_BASE_URL: 'https://api.vantora.example',
   VANTORA_CLIENT_SECRET: 'operator-secret',
   VANTORA_WALLET_PACKAGE: 'com.wallet.example',
+  VANTORA_SHARE_BASE_URL: 'https://vantora.example',
+  VANTORA_BRACKET_BASE_URL: 'https://brackets.example/embed/',
 };
 
 describe('the production build settings', () => {
@@ -18,10 +23,45 @@ describe('the production build settings', () => {
     [
       'nothing set',
       {},
-      ['VANTORA_PROD_BASE_URL is not set', 'VANTORA_CLIENT_SECRET is not set'],
+      [
+        'VANTORA_PROD_BASE_URL is not set',
+        'VANTORA_CLIENT_SECRET is not set',
+        'VANTORA_SHARE_BASE_URL is not set',
+        'VANTORA_BRACKET_BASE_URL is not set',
+      ],
       ['VANTORA_WALLET_PACKAGE is empty'],
     ],
     ['an empty secret', { ...complete, VANTORA_CLIENT_SECRET: '' }, ['VANTORA_CLIENT_SECRET is not set'], []],
+    [
+      'no share base',
+      { ...complete, VANTORA_SHARE_BASE_URL: undefined },
+      ['VANTORA_SHARE_BASE_URL is not set'],
+      [],
+    ],
+    [
+      'an empty share base (the page origin)',
+      { ...complete, VANTORA_SHARE_BASE_URL: '' },
+      ['VANTORA_SHARE_BASE_URL is not set'],
+      [],
+    ],
+    [
+      'a share base of the app’s own scheme',
+      { ...complete, VANTORA_SHARE_BASE_URL: 'vantora://vantora.example' },
+      ['VANTORA_SHARE_BASE_URL is not an absolute http(s) address'],
+      [],
+    ],
+    [
+      'no bracket base',
+      { ...complete, VANTORA_BRACKET_BASE_URL: undefined },
+      ['VANTORA_BRACKET_BASE_URL is not set'],
+      [],
+    ],
+    [
+      'a bracket base relative to the page',
+      { ...complete, VANTORA_BRACKET_BASE_URL: '/bracket/' },
+      ['VANTORA_BRACKET_BASE_URL is not an absolute http(s) address'],
+      [],
+    ],
     [
       'a base URL set empty on purpose',
       { ...complete, VANTORA_PROD_BASE_URL: '' },
@@ -37,18 +77,29 @@ describe('the production build settings', () => {
 
   it('a production build without them stops before building and names what is missing', async () => {
     const env: NodeJS.ProcessEnv = { PATH: process.env.PATH, HOME: process.env.HOME };
-    const build = promisify(execFile)(
-      process.execPath,
-      [resolve(root, 'node_modules/vite/bin/vite.js'), 'build', '--mode', 'prod', '--outDir', 'dist-refused'],
-      { cwd: root, env },
-    );
-    const failure = await build.then(
-      () => undefined,
-      (error: { code: number; stderr: string }) => error,
-    );
-    expect(failure?.code).not.toBe(0);
-    expect(failure?.stderr).toContain('VANTORA_PROD_BASE_URL is not set');
-    expect(failure?.stderr).toContain('VANTORA_CLIENT_SECRET is not set');
+    const outDir = await mkdtemp(join(tmpdir(), 'vantora-refused-'));
+    try {
+      const build = promisify(execFile)(
+        process.execPath,
+        [resolve(root, 'node_modules/vite/bin/vite.js'), 'build', '--mode', 'prod', '--outDir', outDir],
+        { cwd: root, env },
+      );
+      const failure = await build.then(
+        () => expect.fail('the production build went through without its settings'),
+        (error: { code: number; stderr: string }) => error,
+      );
+      expect(failure.code).toBe(1);
+      for (const name of [
+        'VANTORA_PROD_BASE_URL',
+        'VANTORA_CLIENT_SECRET',
+        'VANTORA_SHARE_BASE_URL',
+        'VANTORA_BRACKET_BASE_URL',
+      ])
+        expect(failure.stderr).toContain(`${name} is not set`);
+      expect(existsSync(join(outDir, 'index.html'))).toBe(false);
+    } finally {
+      await rm(outDir, { recursive: true, force: true });
+    }
   });
 });
 

@@ -14,11 +14,35 @@ export interface ProdSettingsCheck {
   readonly warnings: readonly string[];
 }
 
+/** Whether `url` is an absolute http(s) address. */
+function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Addresses that a production build must be given outright: their empty
+ * default is the origin the page is served from, which on a device is the
+ * app itself, not a site of the operator.
+ */
+const webAddressSettings: readonly (readonly [string, string])[] = [
+  [
+    'VANTORA_SHARE_BASE_URL',
+    'the web base of shared team and profile links (its host also takes the Android app links)',
+  ],
+  ['VANTORA_BRACKET_BASE_URL', 'the base address of the embeddable bracket pages'],
+];
+
 /**
  * A production build needs its server and its own client secret: without
  * them it would talk to whatever origin serves it, with the stand-in
  * server's secret. The base URL may be set empty on purpose (the origin the
- * app is served from, as the benchmarks do); it may not be left out.
+ * app is served from, as the benchmarks do); it may not be left out. The
+ * shared links and the bracket pages need absolute http(s) addresses.
  */
 export function checkProdSettings(env: BuildEnv): ProdSettingsCheck {
   const errors: string[] = [];
@@ -33,9 +57,19 @@ export function checkProdSettings(env: BuildEnv): ProdSettingsCheck {
   if (env.VANTORA_CLIENT_SECRET === undefined || env.VANTORA_CLIENT_SECRET === '') {
     errors.push('VANTORA_CLIENT_SECRET is not set: set the API client secret of the production server.');
   }
+  for (const [name, what] of webAddressSettings) {
+    const value = env[name];
+    if (value === undefined || value === '') {
+      errors.push(
+        `${name} is not set: set it to ${what}, an absolute http(s) address (on a device the page's own origin is the app).`,
+      );
+    } else if (!isWebAddress(value)) {
+      errors.push(`${name} is not an absolute http(s) address: ${value}`);
+    }
+  }
   if (env.VANTORA_WALLET_PACKAGE === undefined || env.VANTORA_WALLET_PACKAGE === '') {
     warnings.push(
-      'VANTORA_WALLET_PACKAGE is empty: payment pages cannot hand a payment over to the wallet app.',
+      'VANTORA_WALLET_PACKAGE is empty: payment pages of the Android build (which reads it) cannot hand a payment over to the wallet app.',
     );
   }
   return { errors, warnings };

@@ -17,7 +17,11 @@ vi.mock('./ui/splash/splash_screen', () => ({ SplashScreen: () => <p>splash</p> 
 vi.mock('./ui/profile/detail/public_team_detail_page', () => ({
   PublicTeamDetailPage: ({ teamId }: { teamId: number }) => <h1>Team {teamId}</h1>,
 }));
-vi.mock('./ui/store/order/order_screen', () => ({ OrderScreen: () => <h1>My orders</h1> }));
+const reloadOrderScreen = vi.hoisted(() => vi.fn());
+vi.mock('./ui/store/order/order_screen', () => ({
+  OrderScreen: () => <h1>My orders</h1>,
+  reloadOrderScreen,
+}));
 vi.mock('./ui/login/login_page', () => ({ LoginPage: () => <h1>Sign in</h1> }));
 
 const base = 'https://vantora.example';
@@ -91,6 +95,21 @@ describe('openAppLink', () => {
       await waitFor(() => expect(screen.getByRole('heading', { name: 'My orders' })).toBeTruthy());
       expect(appNavigator.pages).toHaveLength(2);
       expect(document.body.textContent).not.toMatch(/Your payment is/);
+    });
+
+    it('loads "My orders" again when it is on top, in place of another copy', async () => {
+      showApp();
+      act(() => openAppLink(`${base}/payment/return?status=PA`));
+      await waitFor(() => expect(screen.getByRole('heading', { name: 'My orders' })).toBeTruthy());
+      const orders = appNavigator.top!.key;
+      reloadOrderScreen.mockClear();
+      act(() => {
+        openAppLink(`${base}/payment/return?status=PF`);
+        openAppLink(`${base}/checkout-success?id=5`);
+      });
+      await waitFor(() => expect(reloadOrderScreen).toHaveBeenCalledTimes(2));
+      expect(reloadOrderScreen).toHaveBeenCalledWith(orders);
+      expect(appNavigator.pages).toHaveLength(2);
     });
 
     it('that comes before the navigator exists opens once it does', async () => {

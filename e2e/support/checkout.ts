@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { seedUsers } from '../../server/seed/auth_seed';
+import type { StandInServer } from '../../server/stand_in_server';
 import { button, signInFromProfile, tabButton } from './journey';
 
 /** A line of the local cart or buy-now list, in its stored form. */
@@ -101,4 +102,13 @@ export async function openCheckout(page: Page, addressText = 'No. 12, Pyay Road'
   await addressCard(page, addressText).click();
   await button(page, 'Proceed to checkout').click();
   await expect(page.getByRole('heading', { name: 'Checkout' })).toBeVisible();
+}
+
+/** The wallet app takes the payment: the server has the order, and its transaction, as paid. */
+export function walletPays(server: StandInServer, orderId: number | undefined): void {
+  const store = server.state.store;
+  const payment = store.transactions.find((t) => t.ref_id === orderId);
+  if (payment !== undefined) payment.status = 'paid';
+  const order = store.orders.find((o) => o.id === orderId);
+  if (order !== undefined) order.payment_status = 'Paid';
 }

@@ -1,4 +1,5 @@
 import { test as base, expect, type Locator } from '@playwright/test';
+import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { createStandInServer, type StandInServer } from '../../server/stand_in_server';
 
@@ -23,23 +24,39 @@ declare global {
   }
 }
 
+/**
+ * The path of the built script of the HTML sanitiser (src/ui/widgets/safe_html.ts
+ * with the library it runs). It takes a hostile text apart in a document of
+ * its own, off the page, and each handler attribute in it is reported as it
+ * is parsed, though it never runs.
+ */
+function sanitiserScript(): string {
+  const name = readdirSync(resolve(distDir, 'assets')).find((file) => /^safe_html-[\w-]+\.js$/.test(file));
+  if (name === undefined) throw new Error(`no script of the HTML sanitiser in ${distDir}/assets`);
+  return `/assets/${name}`;
+}
+
 export const test = base.extend<JourneyFixtures>({
   securityPolicy: [
     async ({ page }, provide) => {
       const refused: string[] = [];
       await page.exposeFunction('__vantoraPolicyViolation', (report: string) => refused.push(report));
-      await page.addInitScript(() => {
+      await page.addInitScript((sanitiser) => {
         document.addEventListener('securitypolicyviolation', (event) => {
-          // A handler attribute in markup parsed off the page (the HTML
-          // sanitiser taking a hostile text apart) is reported as it is
-          // parsed, though it never runs; one on the page itself counts.
+          // Only the sanitiser's own parsing is set aside. A handler anywhere
+          // else counts: on the page, and also in markup a screen parses in
+          // a detached element (a picture there loads, and its handler would
+          // run but for the policy), whose report is filed against the
+          // document.
           const onPage = event.target instanceof Element && event.target.isConnected;
-          if (event.effectiveDirective === 'script-src-attr' && !onPage) return;
+          const sanitised =
+            event.effectiveDirective === 'script-src-attr' && !onPage && event.sourceFile.endsWith(sanitiser);
+          if (sanitised) return;
           window.__vantoraPolicyViolation?.(
             `${event.effectiveDirective} blocked ${event.blockedURI || 'inline code'} (${event.sourceFile}:${event.lineNumber})`,
           );
         });
-      });
+      }, sanitiserScript());
       await provide();
       expect(refused, 'the content security policy blocked something').toEqual([]);
     },

@@ -1,4 +1,5 @@
 import { seedGameIds } from './game_seed';
+import { captionText, wallpaperCaption } from './seed_caption';
 import { squadAccounts } from './team_squad_seed';
 
 /**
@@ -219,7 +220,7 @@ function wallpaperSvg(name: string, colour: string): string {
     '<svg xmlns="http://www.w3.org/2000/svg" width="720" height="405" viewBox="0 0 720 405">' +
     `<rect width="720" height="405" fill="${colour}"/>` +
     '<circle cx="600" cy="80" r="160" fill="#000" fill-opacity="0.25"/>' +
-    `<text x="40" y="360" font-family="sans-serif" font-size="40" font-weight="bold" fill="#fff">${name}</text>` +
+    captionText(name, wallpaperCaption) +
     '</svg>'
   );
 }

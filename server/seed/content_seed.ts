@@ -1,5 +1,6 @@
 import type { SeedPicture } from './game_seed';
 import { createTeamSeed, seedMembershipIds, seedPeople, seedTeamIds } from './team_seed';
+import { captionText, wallpaperCaption, type CaptionPlace } from './seed_caption';
 
 /**
  * The content a fresh stand-in server starts with: news posts, the feed's
@@ -87,15 +88,28 @@ function stamp(day: number, hour = 10): string {
   return `2024-04-${String(day).padStart(2, '0')}T${String(hour).padStart(2, '0')}:00:00.000000Z`;
 }
 
-function picture(width: number, height: number, colour: string, caption: string): string {
+function picture(
+  width: number,
+  height: number,
+  colour: string,
+  caption: string,
+  place: CaptionPlace,
+): string {
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colour}"/><stop offset="1" stop-color="#101014"/></linearGradient></defs>` +
     `<rect width="${width}" height="${height}" fill="url(#g)"/>` +
-    `<text x="32" y="${height - 40}" font-family="sans-serif" font-size="${Math.round(height / 8)}" font-weight="bold" fill="#fff">${caption}</text>` +
+    captionText(caption, place) +
     '</svg>'
   );
 }
+
+// A news picture (2:1) shows on the news card (up to 2.03:1, a sliver off the
+// top and bottom) and on the post's page (down to 1.64:1, the sides cut): the
+// caption keeps to the middle 540.
+const newsCaption: CaptionPlace = { cx: 360, cy: 180, width: 520, size: 44 };
+// A carousel slide is 16:9, as the carousel shows it whole.
+const sliderCaption: CaptionPlace = { cx: 360, cy: 202, width: 640, size: 44 };
 
 const colours = ['#e4572e', '#17bebb', '#76b041', '#ffc914', '#9b5de5', '#00bbf9', '#f15bb5', '#3a86ff'];
 
@@ -326,22 +340,23 @@ function contentPictures(news: readonly NewsDoc[]): SeedPicture[] {
     ...news.map((post) => ({
       path: `news/${post.id}.svg`,
       contentType: 'image/svg+xml',
-      data: picture(
-        720,
-        360,
-        colours[post.id % colours.length],
-        post.title.replace(/&/g, '&amp;').replace(/</g, '&lt;'),
-      ),
+      data: picture(720, 360, colours[post.id % colours.length], post.title, newsCaption),
     })),
     ...wallpaperSpecs.map(([name], index) => ({
       path: `purchasebanners/${index + 1}.svg`,
       contentType: 'image/svg+xml',
-      data: picture(720, 405, colours[(index + 3) % colours.length], name),
+      data: picture(720, 405, colours[(index + 3) % colours.length], name, wallpaperCaption),
     })),
     ...[1, 2, 3, 4].map((id) => ({
       path: `banners/${id}.svg`,
       contentType: 'image/svg+xml',
-      data: picture(720, 300, colours[(id * 2) % colours.length], `Vantora Season One · ${id}`),
+      data: picture(
+        720,
+        405,
+        colours[(id * 2) % colours.length],
+        `Vantora Season One · ${id}`,
+        sliderCaption,
+      ),
     })),
   ];
 }

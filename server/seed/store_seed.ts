@@ -1,3 +1,4 @@
+import { captionText } from './seed_caption';
 /**
  * The store records a fresh stand-in server starts with, in the JSON forms the
  * app reads. Picture paths start with "/img/"; the answers turn them into full
@@ -164,12 +165,17 @@ function stamp(day: number, hour = 9): string {
 const palette = ['#FD3610', '#1E88E5', '#43A047', '#8E24AA', '#F9A825', '#00897B'];
 
 function pictureSvg(label: string, color: string, width = 600, height = 600): string {
-  const safe = label.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
     `<rect width="100%" height="100%" fill="${color}"/>` +
-    `<text x="50%" y="50%" fill="#fff" font-family="sans-serif" font-size="${Math.round(height / 10)}" ` +
-    `text-anchor="middle" dominant-baseline="middle">${safe}</text></svg>`
+    // Centred, in lines that keep clear of the sides the screens' crops may cut.
+    captionText(label, {
+      cx: width / 2,
+      cy: height / 2,
+      width: width * 0.75,
+      size: Math.round(height / 10),
+    }) +
+    '</svg>'
   );
 }
 

@@ -1,4 +1,5 @@
 import { createGameSeed, seedGameIds, type GameDoc, type PictureDoc, type SeedPicture } from './game_seed';
+import { captionText } from './seed_caption';
 import { squadIds } from './team_squad_seed';
 
 /**
@@ -126,7 +127,8 @@ function teamBannerSvg(name: string, colour: string): string {
     '<svg xmlns="http://www.w3.org/2000/svg" width="720" height="300" viewBox="0 0 720 300">' +
     `<rect width="720" height="300" fill="${colour}"/>` +
     '<path d="M0 300 L720 120 L720 300 Z" fill="#000" fill-opacity="0.35"/>' +
-    `<text x="360" y="90" font-family="sans-serif" font-size="44" font-weight="bold" text-anchor="middle" fill="#fff">${name}</text>` +
+    // Above the logo, and in the middle 440 that the team page (down to 1.57:1) keeps of this 2.4:1 picture.
+    captionText(name, { cx: 360, cy: 90, width: 440, size: 44 }) +
     '</svg>'
   );
 }

@@ -1,5 +1,6 @@
 import { seedCoinBalances } from './auth_seed';
 import { createGameSeed, seedGameIds, type SeedPicture } from './game_seed';
+import { captionText } from './seed_caption';
 import { createTeamSeed, seedTeamIds } from './team_seed';
 
 /**
@@ -560,8 +561,8 @@ function posterSvg(name: string, colour: string): string {
     `<defs><linearGradient id="p" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colour}"/><stop offset="1" stop-color="#0b0b12"/></linearGradient></defs>` +
     '<rect width="720" height="360" fill="url(#p)"/>' +
     '<path d="M0 360 L260 180 L420 300 L720 120 L720 360 Z" fill="#000" fill-opacity="0.3"/>' +
-    // Centred and in the middle 600: the compact card (5:3) crops the sides of this 2:1 picture.
-    `<text x="360" y="200" text-anchor="middle" font-family="sans-serif" font-size="36" font-weight="bold" fill="#fff">${name.replace(/&/g, '&amp;')}</text>` +
+    // In the middle 600: the compact card (5:3) crops the sides of this 2:1 picture.
+    captionText(name, { cx: 360, cy: 190, width: 560, size: 36 }) +
     '</svg>'
   );
 }
@@ -855,7 +856,8 @@ function streamCoverSvg(caption: string, colour: string): string {
     `<rect width="720" height="405" fill="${colour}"/>` +
     '<circle cx="360" cy="200" r="70" fill="#000" fill-opacity="0.35"/>' +
     '<path d="M335 160 L400 200 L335 240 Z" fill="#fff"/>' +
-    `<text x="30" y="380" font-family="sans-serif" font-size="34" font-weight="bold" fill="#fff">${caption}</text>` +
+    // Under the play mark, inside the 390 by 200 of the livestream page (a sliver off the top and bottom).
+    captionText(caption, { cx: 360, cy: 320, width: 600, size: 34, maxLines: 1 }) +
     '</svg>'
   );
 }

@@ -152,18 +152,63 @@ describe('time limit', () => {
     vi.useRealTimers();
   });
 
-  describe.each(operations)('%s', (_name, call) => {
-    it('ends a call without an answer after 30 s as a lost connection and aborts the exchange', async () => {
+  /** A form of `bytes` bytes of picture, as a profile or team save sends it. */
+  const pictureForm = (bytes: number) =>
+    new MultipartRequest('POST', `${base}/api/profile`)
+      .addField('name', 'Aung')
+      .addFile('image', new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), 'crop.jpg');
+
+  describe.each(operations)('%s', (name, call) => {
+    it('ends a call without an answer at its limit as a lost connection and aborts the exchange', async () => {
+      // An upload is given its bytes' time at the slowest uplink on top of the 30 s.
+      const limit = name === 'postMultipart' ? API.uploadTimeLimitMs(165) : 30_000;
       const client = new SilentHttpClient();
       let result: ApiResponse | undefined;
       void call(new API(client)).then((r) => (result = r));
-      await vi.advanceTimersByTimeAsync(29_999);
+      await vi.advanceTimersByTimeAsync(limit - 1);
       expect(result).toBeUndefined();
       expect(client.signals[0]?.aborted).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
       expect(result).toEqual(new Fail(new ApiError('Internet Connection Lost', -1)));
       expect(client.signals[0]?.aborted).toBe(true);
     });
+  });
+
+  it.each([
+    ['a form of a few bytes', 0, 30_000, 30_100],
+    ['a 100 KB picture', 100 * 1024, 42_000, 43_000],
+    ['a 1.5 MB picture', 1536 * 1024, 220_000, 223_000],
+  ])('gives an upload of %s 30 s and its bytes at 8 KB/s', async (_case, bytes, open, closed) => {
+    let result: ApiResponse | undefined;
+    void new API(new SilentHttpClient()).postMultipart(pictureForm(bytes)).then((r) => (result = r));
+    await vi.advanceTimersByTimeAsync(open);
+    expect(result).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(closed - open);
+    expect(result).toEqual(new Fail(new ApiError('Internet Connection Lost', -1)));
+  });
+
+  it('lets a 1.5 MB picture through a 48 KB/s uplink, which took 32 s, while a plain call still ends at 30 s', async () => {
+    const bytes = 1536 * 1024;
+    const sendMs = Math.ceil((bytes / (48 * 1024)) * 1000);
+    /** Answers once the form's bytes went out at 48 KB/s. */
+    const slowUplink: HttpClient = {
+      send: (request) =>
+        new Promise((done) =>
+          setTimeout(
+            () => done({ status: 200, headers: {}, body: new TextEncoder().encode(request.method) }),
+            sendMs,
+          ),
+        ),
+    };
+    const api = new API(slowUplink);
+    let upload: ApiResponse | undefined;
+    let plain: ApiResponse | undefined;
+    void api.postMultipart(pictureForm(bytes)).then((r) => (upload = r));
+    void api.get(`${base}/api/news`).then((r) => (plain = r));
+    await vi.advanceTimersByTimeAsync(sendMs);
+    expect(sendMs).toBeGreaterThan(30_000);
+    expect(plain).toEqual(new Fail(new ApiError('Internet Connection Lost', -1)));
+    expect(upload).toEqual(new Success('POST'));
   });
 
   it('makes getReq throw a lost connection', async () => {

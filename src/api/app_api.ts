@@ -46,12 +46,23 @@ function shortBody(body: string): string {
  * The one HTTP gateway to the operator's server. Only status 200 is success;
  * every other way a call can end becomes a `Fail`, except in `getReq`, which
  * throws. Tokens and users are read when a call starts. A call that has not
- * got its whole answer within `API.timeLimitMs` is abandoned as a lost
- * connection, so no screen waits for ever.
+ * got its whole answer within `API.timeLimitMs` (an upload: more, by its
+ * size) is abandoned as a lost connection, so no screen waits for ever.
  */
 export class API {
   /** The time limit of every call, answer body included; tests may lower it. */
   static timeLimitMs = 30_000;
+  /**
+   * The slowest uplink an upload is given time for. An upload's limit is the
+   * time limit plus the time its bytes take at this rate, so a picture goes
+   * through on a slow mobile link instead of being cut at 30 s.
+   */
+  static uploadFloorBytesPerSecond = 8 * 1024;
+
+  /** The time limit of an upload of `bytes`. */
+  static uploadTimeLimitMs(bytes: number): number {
+    return API.timeLimitMs + Math.ceil((Math.max(0, bytes) * 1000) / API.uploadFloorBytesPerSecond);
+  }
 
   constructor(readonly client: HttpClient) {}
 
@@ -103,7 +114,13 @@ export class API {
   ): Promise<ApiResponse> {
     // The form's own content type, with its boundary, is set by the client.
     const { 'content-type': _json, ...headers } = this.headers(userAuth);
-    return this.exchange(request.url, request.method, headers, () => request.toFormData());
+    return this.exchange(
+      request.url,
+      request.method,
+      headers,
+      () => request.toFormData(),
+      API.uploadTimeLimitMs(request.byteLength()),
+    );
   }
 
   /** The app-token request: a URL-encoded form and none of the app's own headers. */
@@ -113,8 +130,7 @@ export class API {
   }
 
   /** The client's exchange, abandoned (and aborted) once the time limit runs out. */
-  private send(request: HttpRequest): Promise<HttpResponse> {
-    const limitMs = API.timeLimitMs;
+  private send(request: HttpRequest, limitMs = API.timeLimitMs): Promise<HttpResponse> {
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timedOut = new Promise<never>((_, reject) => {
@@ -148,11 +164,15 @@ export class API {
     method: HttpRequest['method'],
     headers: Record<string, string>,
     body?: () => HttpRequest['body'],
+    limitMs = API.timeLimitMs,
   ): Promise<ApiResponse> {
     let response: HttpResponse;
     let text: string;
     try {
-      response = await this.send({ method, url: parseRequestUrl(url).href, headers, body: body?.() });
+      response = await this.send(
+        { method, url: parseRequestUrl(url).href, headers, body: body?.() },
+        limitMs,
+      );
       text = decodeBody(response.body, response.headers['content-type']);
     } catch (error) {
       return isSocketFailure(error)

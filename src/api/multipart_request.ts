@@ -1,3 +1,7 @@
+const encoder = new TextEncoder();
+/** The boundary line and the headers of one part, beside its name and content. */
+const partOverhead = 160;
+
 /** A file part of a multipart form. */
 export interface MultipartFile {
   field: string;
@@ -32,6 +36,20 @@ export class MultipartRequest {
   /** The value of the first text field of that name. */
   field(name: string): string | undefined {
     return this.fields.find(([n]) => n === name)?.[1];
+  }
+
+  /**
+   * About how many bytes the form sends: its files and texts, with the
+   * headers and boundary of each part.
+   */
+  byteLength(): number {
+    const utf8 = (text: string) => encoder.encode(text).length;
+    let bytes = 0;
+    for (const [name, value] of this.fields) bytes += partOverhead + utf8(name) + utf8(value);
+    for (const { field, file, filename } of this.files) {
+      bytes += partOverhead + utf8(field) + utf8(filename) + file.size;
+    }
+    return bytes;
   }
 
   toFormData(): FormData {

@@ -486,7 +486,135 @@ for (const [name, draw] of Object.entries(icons)) {
   pictures[`${name}_selected.png`] = [60, draw(ACCENT)];
 }
 
-/** The store support banner: a chat bubble and lines of text on a dark card, 720 by 220. */
+// ---- words, as strokes: capitals on a box 1 high and `width` wide
+
+/** The points of an elliptic arc, angles in degrees, 0 pointing right and 90 down. */
+function arc(cx, cy, rx, ry, from, to, steps = 16) {
+  return Array.from({ length: steps + 1 }, (_, i) => {
+    const a = ((from + ((to - from) * i) / steps) * Math.PI) / 180;
+    return [cx + rx * Math.cos(a), cy + ry * Math.sin(a)];
+  });
+}
+
+const LETTERS = {
+  A: {
+    width: 0.64,
+    strokes: [
+      [
+        [0, 1],
+        [0.32, 0],
+        [0.64, 1],
+      ],
+      [
+        [0.12, 0.64],
+        [0.52, 0.64],
+      ],
+    ],
+  },
+  C: { width: 0.6, strokes: [arc(0.32, 0.5, 0.32, 0.5, 318, 42)] },
+  H: {
+    width: 0.58,
+    strokes: [
+      [
+        [0, 0],
+        [0, 1],
+      ],
+      [
+        [0.58, 0],
+        [0.58, 1],
+      ],
+      [
+        [0, 0.5],
+        [0.58, 0.5],
+      ],
+    ],
+  },
+  I: {
+    width: 0,
+    strokes: [
+      [
+        [0, 0],
+        [0, 1],
+      ],
+    ],
+  },
+  O: { width: 0.66, strokes: [arc(0.33, 0.5, 0.33, 0.5, 0, 360, 32)] },
+  P: {
+    width: 0.54,
+    strokes: [[[0, 1], [0, 0], [0.26, 0], ...arc(0.26, 0.27, 0.28, 0.27, -90, 90), [0, 0.54]]],
+  },
+  R: {
+    width: 0.56,
+    strokes: [
+      [[0, 1], [0, 0], [0.26, 0], ...arc(0.26, 0.27, 0.28, 0.27, -90, 90), [0, 0.54]],
+      [
+        [0.28, 0.54],
+        [0.56, 1],
+      ],
+    ],
+  },
+  S: {
+    width: 0.56,
+    strokes: [[...arc(0.28, 0.26, 0.27, 0.26, -25, -270), ...arc(0.28, 0.74, 0.28, 0.26, -90, 155)]],
+  },
+  T: {
+    width: 0.6,
+    strokes: [
+      [
+        [0, 0],
+        [0.6, 0],
+      ],
+      [
+        [0.3, 0],
+        [0.3, 1],
+      ],
+    ],
+  },
+  U: { width: 0.58, strokes: [[[0, 0], [0, 0.68], ...arc(0.29, 0.68, 0.29, 0.32, 180, 0), [0.58, 0]]] },
+  W: {
+    width: 0.86,
+    strokes: [
+      [
+        [0, 0],
+        [0.2, 1],
+        [0.43, 0.3],
+        [0.66, 1],
+        [0.86, 0],
+      ],
+    ],
+  },
+};
+
+/** A line of capitals from (x, y), its top left, `size` high, as line shapes; answers the shapes and the line's end. */
+function words(text, x, y, size, color) {
+  const line = size * 0.16;
+  const shapes = [];
+  let pen = x + line / 2;
+  for (const char of text) {
+    if (char === ' ') {
+      pen += size * 0.34;
+      continue;
+    }
+    const letter = LETTERS[char];
+    for (const stroke of letter.strokes) {
+      shapes.push({
+        type: 'line',
+        points: stroke.map(([px, py]) => [pen + px * size, y + py * size]),
+        w: line,
+        color,
+      });
+    }
+    pen += letter.width * size + size * 0.3;
+  }
+  return { shapes, end: pen - size * 0.3 + line / 2 };
+}
+
+/**
+ * The store support banner, 720 by 220: a chat bubble and the words "CHAT
+ * WITH SUPPORT" on a dark card, with an arrow that asks for the tap.
+ */
+const chatWith = words('CHAT WITH', 1.1, 0.22, 0.22, WHITE);
+const support = words('SUPPORT', 1.1, 0.56, 0.22, ACCENT);
 const supportBanner = [
   { type: 'box', x: 0.02, y: 0.04, w: 3.23, h: 0.92, r: 0.12, color: [47, 48, 51, 255] },
   { type: 'box', x: 0.02, y: 0.04, w: 0.08, h: 0.92, r: 0.04, color: ACCENT },
@@ -503,32 +631,18 @@ const supportBanner = [
   { type: 'circle', c: [0.5, 0.47], r: 0.045, color: WHITE },
   { type: 'circle', c: [0.62, 0.47], r: 0.045, color: WHITE },
   { type: 'circle', c: [0.74, 0.47], r: 0.045, color: WHITE },
+  ...chatWith.shapes,
+  ...support.shapes,
+  { type: 'circle', c: [2.95, 0.5], r: 0.17, color: ACCENT },
   {
     type: 'line',
     points: [
-      [1.12, 0.34],
-      [2.5, 0.34],
+      [2.91, 0.41],
+      [3.0, 0.5],
+      [2.91, 0.59],
     ],
-    w: 0.1,
+    w: 0.05,
     color: WHITE,
-  },
-  {
-    type: 'line',
-    points: [
-      [1.12, 0.56],
-      [2.9, 0.56],
-    ],
-    w: 0.07,
-    color: GREY,
-  },
-  {
-    type: 'line',
-    points: [
-      [1.12, 0.72],
-      [2.3, 0.72],
-    ],
-    w: 0.07,
-    color: GREY,
   },
 ];
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import type { Observable } from 'rxjs';
 import { API } from '../api/app_api';
+import { ApiError } from '../api/api_error';
 import { FakeHttpClient, type FakeAnswer } from '../api/fake_http_client';
 import { NetworkError } from '../api/http_client';
 import { isFail, isSuccess, type ApiResponse } from '../api/api_response';
@@ -279,16 +280,17 @@ describe('orders', () => {
     items: ReadonlyArray<{ id?: number }>;
   }) => [h.isLoading, h.error?.code ?? null, h.items.map((o) => o.id)];
 
-  it.each<[string, FakeAnswer, number[] | undefined]>([
+  it.each<[string, FakeAnswer, number[] | number]>([
     ['page 1', { status: 200, body: JSON.stringify([order(3), order(2)]) }, [3, 2]],
-    ['none for a failed page', { status: 500, body: 'down' }, undefined],
-    ['none for a page that does not read', { status: 200, body: '[{"id": "x"}]' }, undefined],
-    ['none without a connection', { throws: new NetworkError('Failed to fetch') }, undefined],
-  ])('newestOrders answers %s and leaves the shown order list alone', async (_case, answer, ids) => {
+    ['the status of a failed page', { status: 500, body: 'down' }, 500],
+    ['a failure for a page that does not read', { status: 200, body: '[{"id": "x"}]' }, ApiError.unexpected],
+    ['a lost connection', { throws: new NetworkError('Failed to fetch') }, ApiError.connectionLost],
+  ])('newestOrders answers %s and leaves the shown order list alone', async (_case, answer, expected) => {
     const client = new FakeHttpClient().answer(answer);
     const b = setup(client);
     const holders = collect(b.orders);
-    expect((await b.newestOrders())?.map((o) => o.id)).toEqual(ids);
+    const newest = await b.newestOrders();
+    expect(newest instanceof ApiError ? newest.code : newest.map((o) => o.id)).toEqual(expected);
     expect(path(client.lastRequest?.url)).toBe('/api/order?rows=15&page=1&order=desc');
     expect(client.lastRequest?.headers.authorization).toBe('Bearer user-token');
     expect(holders).toEqual([]);

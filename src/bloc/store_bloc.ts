@@ -466,14 +466,13 @@ export class StoreBloc {
 
   /**
    * Page 1 of the user's orders, newest first, read without touching the
-   * order list this bloc shows; none when it cannot be read.
+   * order list this bloc shows; the reason when it cannot be read.
    */
-  async newestOrders(): Promise<OrderData[] | undefined> {
+  async newestOrders(): Promise<OrderData[] | ApiError> {
     try {
-      const answer = readPage(await this.repository.orders(1), OrderData.codec);
-      return answer instanceof ApiError ? undefined : answer;
+      return readPage(await this.repository.orders(1), OrderData.codec);
     } catch {
-      return undefined;
+      return new ApiError('Something went wrong', ApiError.unexpected);
     }
   }
 

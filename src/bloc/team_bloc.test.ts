@@ -94,6 +94,24 @@ describe('TeamBloc.fetchMembers (paging)', () => {
     expect(teamBloc.memberList.map((m) => m.id)).toEqual([2, 1]);
   });
 
+  it('reloadMembers answers the rows it published, none when they cannot be read or a newer refresh took over', async () => {
+    const client = new GatedHttpClient();
+    const { teamBloc } = setup(client);
+    const older = teamBloc.reloadMembers('team_id:equal:3');
+    const newer = teamBloc.reloadMembers('team_id:equal:3');
+    const failed = teamBloc.reloadMembers('team_id:equal:3');
+    client.releaseJson(0, [member(1)]);
+    client.releaseJson(1, [member(2)]);
+    client.release(2, { status: 500, body: 'x' });
+    expect(await older).toBeUndefined();
+    expect(await newer).toBeUndefined();
+    expect(await failed).toBeUndefined();
+    const read = teamBloc.reloadMembers('team_id:equal:3');
+    client.releaseJson(3, [member(4), member(5, 'pending')]);
+    expect((await read)?.map((m) => m.id)).toEqual([4, 5]);
+    expect(await read).toBe(teamBloc.memberList);
+  });
+
   it('a row without "player_id" fails the whole page and publishes nothing', async () => {
     const client = new FakeHttpClient().answerJson([member(2), { id: 1, team_id: 3 }]);
     const { teamBloc, log } = setup(client);

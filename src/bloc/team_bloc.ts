@@ -101,18 +101,7 @@ export class TeamBloc {
    * the page counter where it was, so the next one asks for the same page.
    */
   fetchMembers(search: string, refresh: boolean): Promise<void> {
-    if (refresh) {
-      this.memberListTicket = this.memberRequests.next();
-      const ticket = this.memberListTicket;
-      this.membersPage = 1;
-      return guard('TeamBloc.fetchMembers', async () => {
-        const members = await this.repository.getMembers(search, 1);
-        if (!this.memberRequests.isCurrent(ticket)) return;
-        this.memberList = members;
-        this.hasMaxReachSubject.next(false);
-        this.membersSubject.next(this.memberList);
-      });
-    }
+    if (refresh) return this.reloadMembers(search).then(() => undefined);
     const ticket = this.memberListTicket;
     this.membersPage += 1;
     const page = this.membersPage;
@@ -129,6 +118,26 @@ export class TeamBloc {
         if (this.memberRequests.isCurrent(ticket) && this.membersPage === page) this.membersPage = page - 1;
       },
     );
+  }
+
+  /**
+   * The refresh of `fetchMembers`, answering the rows it published: none
+   * when they could not be read or a newer refresh took over.
+   */
+  async reloadMembers(search: string): Promise<readonly TeamMember[] | undefined> {
+    this.memberListTicket = this.memberRequests.next();
+    const ticket = this.memberListTicket;
+    this.membersPage = 1;
+    let published: readonly TeamMember[] | undefined;
+    await guard('TeamBloc.fetchMembers', async () => {
+      const members = await this.repository.getMembers(search, 1);
+      if (!this.memberRequests.isCurrent(ticket)) return;
+      this.memberList = members;
+      this.hasMaxReachSubject.next(false);
+      this.membersSubject.next(this.memberList);
+      published = members;
+    });
+    return published;
   }
 
   fetchTeamById(teamId: unknown): Promise<void> {

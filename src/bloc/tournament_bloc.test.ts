@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isFail, isSuccess, type ApiResponse } from '../api/api_response';
 import { API } from '../api/app_api';
-import { FakeHttpClient } from '../api/fake_http_client';
+import { FakeHttpClient, type FakeAnswer } from '../api/fake_http_client';
 import type { HttpClient } from '../api/http_client';
 import { appGlobals } from '../constants/app_globals';
 import type { MatchResult } from '../repository/models/match_result';
@@ -384,5 +384,26 @@ describe('TournamentBloc requests', () => {
     expect(seen.map((m) => [m.id, m.current_team_id, m.player1_id, m.player1])).toEqual([
       [8, 5, 7, undefined],
     ]);
+  });
+});
+
+describe('TournamentBloc.readTournament', () => {
+  it.each<[string, FakeAnswer, unknown]>([
+    [
+      'the detail with its entries',
+      { status: 200, body: JSON.stringify({ id: 8, players: [{ id: 3, team_id: 1 }] }) },
+      [1],
+    ],
+    ['a refusal as it came', { status: 503, body: 'busy' }, { code: 503, message: 'busy' }],
+    [
+      'a body that is no detail as -2',
+      { status: 200, body: '[1]' },
+      { code: -2, message: 'Something went wrong' },
+    ],
+  ])('answers %s', async (_case, answer, expected) => {
+    const client = new FakeHttpClient().answer(answer);
+    const read = await blocWith(client).readTournament(8);
+    expect(isSuccess(read) ? read.value.players?.map((p) => p.team_id) : { ...read.error }).toEqual(expected);
+    expect(client.requests[0].url).toBe(`${host}/api/tournaments/8`);
   });
 });

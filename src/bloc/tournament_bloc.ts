@@ -1,14 +1,17 @@
 import { Subject, type Observable } from 'rxjs';
-import type { ApiResponse } from '../api/api_response';
+import { ApiError } from '../api/api_error';
+import { Fail, isSuccess, Success, type ApiResponse } from '../api/api_response';
 import { API } from '../api/app_api';
 import { FetchHttpClient } from '../api/http_client';
 import type { MatchResult } from '../repository/models/match_result';
+import { TournamentDetailEntity } from '../repository/models/tournament_detail_entity';
 import type { CheckInPayload } from '../repository/payloads/check_in_payload';
 import type { JoinedMemberPayload } from '../repository/payloads/joined_member_payload';
 import type { ResultPayload } from '../repository/payloads/result_payload';
 import type { TournamentPlayerPayload } from '../repository/payloads/tournament_player_payload';
 import { TournamentService } from '../repository/service/tournament_service';
 import { TournamentRepository } from '../repository/tournament_repository';
+import { decodeRecord } from '../utils/json_kit';
 import { guard, RequestSequence } from './bloc_guard';
 import { appendPage } from './paging';
 import { TournamentData } from './state/tournament_data';
@@ -89,6 +92,21 @@ export class TournamentBloc {
 
   addJoinedMember(payload: JoinedMemberPayload): Promise<ApiResponse> {
     return this.repository.addJoinedMember(payload);
+  }
+
+  /**
+   * The tournament's detail read afresh, with its entries and registered
+   * players (to learn what a registration whose answer was lost did); a
+   * `Fail` when it cannot be read.
+   */
+  async readTournament(tournamentId: number): Promise<ApiResponse<TournamentDetailEntity>> {
+    const response = await this.repository.getTournamentById(tournamentId);
+    if (!isSuccess(response)) return response;
+    try {
+      return new Success(decodeRecord(response.value, TournamentDetailEntity.codec));
+    } catch {
+      return new Fail(new ApiError('Something went wrong', ApiError.unexpected));
+    }
   }
 
   /** Checks an entry in; `entryId` is the registration's id (any value that holds a whole number). */

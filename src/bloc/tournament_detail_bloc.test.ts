@@ -130,13 +130,14 @@ describe('TournamentDetailBloc.getLiveStream', () => {
     const bloc = blocWith(client);
     const seen = streams(bloc);
 
-    await bloc.getLiveStream(4, 'current');
+    const answered = await bloc.getLiveStream(4, 'current');
 
     expect(seen.map(shape)).toEqual([
       [undefined, undefined],
       [undefined, [1, 4]],
     ]);
     expect(bloc.liveStreamData).toBe(seen[1]);
+    expect(answered).toBe(seen[1].items);
     expect(client.requests[0].url).toBe(`${host}/api/livestream?search=tournament_id:equal:4`);
     expect(client.requests[0].headers.authorization).toBe('Bearer user-token');
   });
@@ -167,7 +168,8 @@ describe('TournamentDetailBloc.getLiveStream', () => {
     const kept = bloc.liveStreamData;
     const seen = streams(bloc);
 
-    await bloc.getLiveStream(4, 'coming');
+    // What it answers tells the caller that nothing was read.
+    expect(await bloc.getLiveStream(4, 'coming')).toBeUndefined();
 
     expect(seen.map(shape)).toEqual([
       [undefined, undefined],
@@ -182,10 +184,11 @@ describe('TournamentDetailBloc.getLiveStream', () => {
     const bloc = blocWith(client);
     const seen = streams(bloc);
 
-    void bloc.getLiveStream(4, 'current');
+    const older = bloc.getLiveStream(4, 'current');
     void bloc.getLiveStream(4, 'coming');
     await client.answer(1, mixed);
     await client.answer(0, mixed);
+    expect(await older).toBeUndefined();
 
     expect(seen.map(shape)).toEqual([
       [undefined, undefined],

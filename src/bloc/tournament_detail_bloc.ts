@@ -64,13 +64,18 @@ export class TournamentDetailBloc {
    * The loading state first, then the streams of the tournament (the newest
    * 25 without one) whose type is the wanted one, ignoring case; a stream
    * without type is never kept. A failure publishes the error with the
-   * streams loaded before.
+   * streams loaded before. Answers the streams it published; none when they
+   * could not be read or a newer load took over.
    */
-  getLiveStream(tournamentId: number | null | undefined, type: string): Promise<void> {
+  async getLiveStream(
+    tournamentId: number | null | undefined,
+    type: string,
+  ): Promise<LiveStreamEntity[] | undefined> {
     const ticket = this.streamRequests.next();
     this.liveStreamSubject.next(new LiveStreamData(undefined, undefined));
     const wanted = type.toLowerCase();
-    return guard('TournamentDetailBloc.getLiveStream', async () => {
+    let published: LiveStreamEntity[] | undefined;
+    await guard('TournamentDetailBloc.getLiveStream', async () => {
       const response = await this.repository.getLiveStream(tournamentId ?? undefined);
       if (!this.streamRequests.isCurrent(ticket)) return;
       if (isSuccess(response)) {
@@ -80,10 +85,12 @@ export class TournamentDetailBloc {
         );
         this.liveStreamData = new LiveStreamData(undefined, kept);
         this.liveStreamSubject.next(this.liveStreamData);
+        published = kept;
       } else {
         this.liveStreamSubject.next(new LiveStreamData(response.error, this.liveStreamData.items));
       }
     });
+    return published;
   }
 
   /** Buys access to a livestream with the user's coins. */

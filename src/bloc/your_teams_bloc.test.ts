@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError } from '../api/api_error';
 import { API } from '../api/app_api';
-import { FakeHttpClient } from '../api/fake_http_client';
+import { FakeHttpClient, type FakeAnswer } from '../api/fake_http_client';
+import { isSuccess } from '../api/api_response';
 import type { TeamDetailEntity } from '../repository/models/team_detail_entity';
 import { TeamService } from '../repository/service/team_service';
 import { TeamRepository } from '../repository/team_repository';
@@ -158,5 +159,25 @@ describe('YourTeamsBloc failures', () => {
     await back;
     expect(log).toEqual(['loading', 'loading', [30], 'loading', [11]]);
     expect(yourTeams.page).toBe(1);
+  });
+});
+
+describe('YourTeamsBloc.readOwnTeams', () => {
+  it.each<[string, FakeAnswer, unknown]>([
+    ['the teams of page 1', { status: 200, body: JSON.stringify(teams(9, 8)) }, [9, 8]],
+    ['a refusal as it came', { status: 500, body: 'x' }, new ApiError('x', 500)],
+    [
+      'an answer that is no team list as -2',
+      { status: 200, body: '{"id": 2}' },
+      new ApiError('Something went wrong', -2),
+    ],
+  ])('answers %s, publishing nothing', async (_case, answer, expected) => {
+    const client = new FakeHttpClient().answer(answer);
+    const { yourTeams, log } = setup(client);
+    const read = await yourTeams.readOwnTeams(4);
+    expect(isSuccess(read) ? read.value.map((t) => t.id) : read.error).toEqual(expected);
+    expect(log).toEqual([]);
+    expect(page(client.requests[0].url)).toBe('1');
+    expect(decodeURIComponent(client.requests[0].url)).toContain(`&${myTeams}&`);
   });
 });

@@ -1,5 +1,6 @@
 import { Subject, type Observable } from 'rxjs';
-import { isSuccess } from '../api/api_response';
+import { ApiError } from '../api/api_error';
+import { Fail, isSuccess, Success, type ApiResponse } from '../api/api_response';
 import { API } from '../api/app_api';
 import { FetchHttpClient } from '../api/http_client';
 import { TeamDetailEntity } from '../repository/models/team_detail_entity';
@@ -9,6 +10,11 @@ import { decodeList } from '../utils/json_kit';
 import { guard, RequestSequence } from './bloc_guard';
 import { appendPage } from './paging';
 import { YourTeamData } from './state/your_team_data';
+
+/** The list filter of the player's own active teams ("My Team"). */
+export function ownTeamsFilter(playerId: number | string | undefined): string {
+  return `search=status:equal:0|player_id:equal:${playerId}`;
+}
 
 /**
  * The paged lists of the user's own and joined teams. The filter is the
@@ -35,6 +41,20 @@ export class YourTeamsBloc {
 
   get teams(): Observable<YourTeamData> {
     return this.teamsSubject.asObservable();
+  }
+
+  /**
+   * The first page of the player's own teams, newest first, read afresh
+   * without publishing; a `Fail` when it cannot be read.
+   */
+  async readOwnTeams(playerId: number): Promise<ApiResponse<TeamDetailEntity[]>> {
+    const response = await this.repository.getTeamsByFilter(ownTeamsFilter(playerId), 1);
+    if (!isSuccess(response)) return response;
+    try {
+      return new Success(decodeList(response.value, TeamDetailEntity.codec));
+    } catch {
+      return new Fail(new ApiError('Something went wrong', ApiError.unexpected));
+    }
   }
 
   getLiveStream(filter: string, refresh: boolean): Promise<void> {

@@ -34,8 +34,6 @@ export const settings = {
   pageRows: positiveInt(env.VANTORA_PAGE_ROWS, 10),
   coinChatId: text(env.VANTORA_COIN_CHAT_ID, 'vantoracoin'),
   storeChatId: text(env.VANTORA_STORE_CHAT_ID, 'vantorastore'),
-  /** The wallet app that payment pages may hand an "intent://" address to; empty: none. */
-  walletPackage: text(env.VANTORA_WALLET_PACKAGE, ''),
   /** Empty: the stand-in's bracket pages under "/bracket/" of the page origin (see `bracketBase`). */
   bracketBaseUrl: text(env.VANTORA_BRACKET_BASE_URL, ''),
   firebase: {

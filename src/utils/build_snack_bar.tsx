@@ -30,6 +30,7 @@ export function buildSnackBar(
     variant: 'styled',
     tone: isSuccess ? 'success' : 'error',
     message,
+    reload,
   };
 }
 

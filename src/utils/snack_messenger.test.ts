@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildPlainSnackBar } from './build_snack_bar';
+import { buildPlainSnackBar, buildSnackBar } from './build_snack_bar';
 import { KeptMessenger } from './kept_messenger';
-import { SNACK_BAR_EXIT_MS, SnackMessenger } from './snack_messenger';
+import { SNACK_BAR_EXIT_MS, SnackMessenger, type SnackBarEntry } from './snack_messenger';
 
 function shownText(messenger: SnackMessenger): unknown {
   return messenger.getCurrent()?.data.content;
@@ -96,25 +96,32 @@ describe('SnackMessenger keeps only what still matters', () => {
   afterEach(() => vi.useRealTimers());
 
   type Step =
-    | { show: string; page?: number; tone?: 'error' | 'success' }
+    | { show: string; page?: number; tone?: 'error' | 'success'; reload?: true; screen?: 'other' }
     | { tap: true }
     | { close: number[]; top?: number }
-    | { toastOn: number };
+    | { toastOn: number }
+    | { wait: number };
+
+  /** A bar's message, marked when its button reloads. */
+  const said = (e: SnackBarEntry) => `${e.data.message ?? ''}${e.data.reload === true ? ' ↻' : ''}`;
 
   function run(steps: readonly Step[]): { shown: string; waiting: string[] } {
     const messenger = new SnackMessenger();
+    const otherScreen = {};
     for (const step of steps) {
       if ('show' in step) {
-        const data = { ...buildPlainSnackBar(step.show, 5), tone: step.tone ?? 'error' };
-        messenger.showSnackBar(data, step.page === undefined ? {} : { page: step.page });
+        const data = buildSnackBar(step.show, step.tone === 'success', () => {}, 5, step.reload);
+        const owner = step.screen === undefined ? {} : { owner: otherScreen };
+        messenger.showSnackBar(data, step.page === undefined ? owner : { ...owner, page: step.page });
       } else if ('tap' in step) messenger.markTap();
       else if ('close' in step) messenger.pagesClosed(step.close, step.top);
+      else if ('wait' in step) vi.advanceTimersByTime(step.wait);
       else messenger.endEarlierOutcomes(step.toastOn);
     }
     const current = messenger.getCurrent();
     return {
-      shown: current === undefined ? '' : `${current.data.message} (${current.phase})`,
-      waiting: messenger.pending().map((e) => e.data.message ?? ''),
+      shown: current === undefined ? '' : `${said(current)} (${current.phase})`,
+      waiting: messenger.pending().map(said),
     };
   }
 
@@ -143,6 +150,73 @@ describe('SnackMessenger keeps only what still matters', () => {
       'a waiting message is not queued twice either',
       [{ show: 'A' }, { show: 'B' }, { show: 'B' }, { show: 'A' }],
       { shown: 'A (showing)', waiting: ['B'] },
+    ],
+    [
+      "the same text on a lower page is not lost when the top page's waiting twin closes with its page",
+      [
+        tap,
+        { show: 'X', page: 2 },
+        { show: 'A', page: 2 },
+        { show: 'A', page: 1 },
+        tap,
+        { close: [2], top: 1 },
+      ],
+      { shown: 'X (showing)', waiting: ['A'] },
+    ],
+    [
+      'the same text on another page waits for its turn after the bar on show',
+      [
+        { show: 'A', page: 2 },
+        { show: 'A', page: 1 },
+      ],
+      { shown: 'A (showing)', waiting: ['A'] },
+    ],
+    [
+      "the same text of another screen's messenger is that screen's own bar",
+      [
+        { show: 'A', page: 1 },
+        { show: 'A', page: 1, screen: 'other' },
+      ],
+      { shown: 'A (showing)', waiting: ['A'] },
+    ],
+    [
+      'a reload bar after a plain one of the same text keeps its reload button',
+      [
+        { show: 'A', page: 1 },
+        { show: 'A', page: 1, reload: true },
+      ],
+      { shown: 'A (showing)', waiting: ['A ↻'] },
+    ],
+    [
+      'a plain bar after a reload one of the same text is its own bar too',
+      [
+        { show: 'A', page: 1, reload: true },
+        { show: 'A', page: 1 },
+      ],
+      { shown: 'A ↻ (showing)', waiting: ['A'] },
+    ],
+    [
+      'a repeated reload bar is one bar',
+      [
+        { show: 'A', page: 1, reload: true },
+        { show: 'A', page: 1, reload: true },
+      ],
+      { shown: 'A ↻ (showing)', waiting: [] },
+    ],
+    [
+      'different texts on one page are both shown',
+      [{ show: 'A', page: 1 }, { show: 'B', page: 1 }, { wait: 5000 + SNACK_BAR_EXIT_MS }],
+      { shown: 'B (showing)', waiting: [] },
+    ],
+    [
+      'a repeat of the bar on show gives it its full time again',
+      [{ show: 'A', page: 1 }, { wait: 4000 }, { show: 'A', page: 1 }, { wait: 4999 }],
+      { shown: 'A (showing)', waiting: [] },
+    ],
+    [
+      "a repeated bar's time ends its full time after the repeat",
+      [{ show: 'A', page: 1 }, { wait: 4000 }, { show: 'A', page: 1 }, { wait: 5000 }],
+      { shown: 'A (hiding)', waiting: [] },
     ],
     [
       'the same text of another kind is another message',

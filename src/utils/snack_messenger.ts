@@ -10,8 +10,10 @@ export interface SnackBarData {
   readonly variant: 'styled' | 'plain';
   /** Success bars are announced politely, the others as alerts. */
   readonly tone: 'success' | 'error' | 'info';
-  /** The text the bar says; two bars with the same text and tone say the same thing. */
+  /** The text the bar says; with no text a bar is never merged into another. */
   readonly message?: string;
+  /** Its button reloads (in place of closing the bar). */
+  readonly reload?: boolean;
 }
 
 /** Where a bar comes from. */
@@ -39,8 +41,23 @@ export interface SnackBarEntry {
 /** How long a hidden bar takes to leave before the next one is shown. */
 export const SNACK_BAR_EXIT_MS = 250;
 
-function sameMessage(a: SnackBarData, b: SnackBarData): boolean {
-  return a.message !== undefined && a.message === b.message && a.tone === b.tone;
+/**
+ * Whether `entry` already says what a new bar of `origin` would: the same
+ * text, kind and button, for the same page and screen. A bar of another page
+ * lives and goes with that page, and a reload bar's button must not be lost
+ * to a plain bar's close button, so those are never merged.
+ */
+function sameMessage(entry: SnackBarEntry, data: SnackBarData, origin: SnackBarOrigin): boolean {
+  const shown = entry.data;
+  return (
+    data.message !== undefined &&
+    shown.message === data.message &&
+    shown.tone === data.tone &&
+    shown.variant === data.variant &&
+    (shown.reload ?? false) === (data.reload ?? false) &&
+    entry.page === origin.page &&
+    entry.owner === origin.owner
+  );
 }
 
 /**
@@ -49,7 +66,8 @@ function sameMessage(a: SnackBarData, b: SnackBarData): boolean {
  * shown, not when it is queued.
  *
  * The queue holds only what still matters: a message already showing or
- * waiting is not queued twice (quick repeated taps give one bar); the next
+ * waiting on the same page is not queued twice (quick repeated taps give one
+ * bar, and a repeat of the bar on show gives it its full time again); the next
  * tap's outcome on a page ends that page's earlier bars; and a page that
  * closes takes its waiting bars with it.
  */
@@ -67,10 +85,12 @@ export class SnackMessenger {
    */
   showSnackBar(data: SnackBarData, origin: SnackBarOrigin = {}): number {
     const { owner, page } = origin;
-    const twin = this.findTwin(data);
+    const twin = this.findTwin(data, origin);
     if (twin !== undefined) {
+      // Said again: the user gets the whole time to read it from now.
+      if (twin === this.current) this.startTimer(data.durationMs);
       // Still the latest word of its page: a later outcome must not end it.
-      if (page !== undefined && twin.page === page) this.restamp(twin.id);
+      this.restamp(twin.id);
       return twin.id;
     }
     this.endEarlierOutcomes(page);
@@ -164,11 +184,11 @@ export class SnackMessenger {
     return () => this.listeners.delete(listener);
   };
 
-  private findTwin(data: SnackBarData): SnackBarEntry | undefined {
+  private findTwin(data: SnackBarData, origin: SnackBarOrigin): SnackBarEntry | undefined {
     const current = this.current;
-    if (current !== undefined && current.phase === 'showing' && sameMessage(current.data, data))
+    if (current !== undefined && current.phase === 'showing' && sameMessage(current, data, origin))
       return current;
-    return this.queue.find((e) => sameMessage(e.data, data));
+    return this.queue.find((e) => sameMessage(e, data, origin));
   }
 
   private restamp(id: number): void {
@@ -179,13 +199,17 @@ export class SnackMessenger {
   private showNext(): void {
     const next = this.queue.shift();
     this.current = next;
-    if (next !== undefined) {
-      this.timer = setTimeout(() => {
-        this.timer = undefined;
-        this.hideCurrentSnackBar();
-      }, next.data.durationMs);
-    }
+    if (next !== undefined) this.startTimer(next.data.durationMs);
     this.notify();
+  }
+
+  /** (Re)starts the time of the bar on show. */
+  private startTimer(durationMs: number): void {
+    this.clearTimer();
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.hideCurrentSnackBar();
+    }, durationMs);
   }
 
   private clearTimer(): void {

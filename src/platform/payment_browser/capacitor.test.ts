@@ -4,6 +4,9 @@ import { FakePaymentBrowser } from './fake';
 const wallet = 'com.wallet.pay';
 const page = 'https://shop.example/payment/3?paymentRequest=a';
 
+/** Lets the wallet plugin's answer and what follows from it run. */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 async function opened() {
   const browser = new FakePaymentBrowser(wallet);
   const session = await browser.open(page, 'https://shop.example');
@@ -49,20 +52,63 @@ describe('the in-app payment page on the device', () => {
     async (_label, url, handed) => {
       const { browser, dialog, events } = await opened();
       dialog.navigate(url);
-      expect(browser.walletIntent.opened).toEqual(handed ? [{ url, package: wallet }] : []);
+      await settled();
+      expect(browser.walletIntent.started).toEqual(handed ? [url] : []);
       expect(dialog.launched).toEqual([]);
       expect(dialog.isOpen).toBe(true);
       expect(events).toEqual([]);
     },
   );
 
-  it('no wallet installed: the page stays as it is', async () => {
+  const fallback = 'https://pay.example/web?order=3&x=a%20b';
+  it.each([
+    [
+      'a web fallback: the payment page loads it',
+      `S.browser_fallback_url=${encodeURIComponent(fallback)};`,
+      true,
+      [],
+      [
+        { kind: 'url', url: fallback },
+        { kind: 'progress', value: 1 },
+      ],
+    ],
+    ['no fallback: the wallet’s store page', '', true, [`market://details?id=${wallet}`], []],
+    [
+      'a fallback outside the web: the store page',
+      `S.browser_fallback_url=${encodeURIComponent('javascript:alert(1)')};`,
+      true,
+      [`market://details?id=${wallet}`],
+      [],
+    ],
+    ['no store either: the page stays as it is', '', false, [], []],
+  ])('no wallet installed, %s', async (_label, extra, storeInstalled, started, pageEvents) => {
     const { browser, dialog, events } = await opened();
     browser.walletIntent.installed = false;
-    dialog.navigate(`intent://pay#Intent;package=${wallet};end`);
-    await Promise.resolve();
+    browser.walletIntent.storeInstalled = storeInstalled;
+    dialog.navigate(`intent://pay#Intent;scheme=kbzpay;package=${wallet};${extra}end`);
+    await settled();
+    expect(browser.walletIntent.started).toEqual(started);
+    expect(events).toEqual(pageEvents);
     expect(dialog.isOpen).toBe(true);
-    expect(events).toEqual([]);
+  });
+
+  it('no wallet installed, answered after another page opened: the fallback loads in neither', async () => {
+    const { browser, dialog } = await opened();
+    browser.walletIntent.installed = false;
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const open = browser.walletIntent.open.bind(browser.walletIntent);
+    vi.spyOn(browser.walletIntent, 'open').mockImplementation(async (options) => {
+      await held;
+      return open(options);
+    });
+    dialog.navigate(
+      `intent://pay#Intent;package=${wallet};S.browser_fallback_url=https%3A%2F%2Fpay.example%2F;end`,
+    );
+    await browser.open('https://shop.example/payment/4', '');
+    answer();
+    await settled();
+    expect(browser.sessions.map((d) => d.currentUrl)).toEqual(['', '']);
   });
 
   it('a page that cannot open rejects and leaves no listener', async () => {

@@ -3,14 +3,19 @@ import { InAppBrowser, type InAppBrowserPlugin } from '@capgo/inappbrowser';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { ReplaySubject } from 'rxjs';
 import type { PaymentBrowser, PaymentBrowserEvent, PaymentBrowserSession } from './index';
-import { walletIntentPackage } from './intent_rule';
 
 /** The parts of the in-app browser plugin that the payment page uses. */
-export type InAppBrowserApi = Pick<InAppBrowserPlugin, 'addListener' | 'openWebView' | 'close'>;
+export type InAppBrowserApi = Pick<InAppBrowserPlugin, 'addListener' | 'openWebView' | 'close' | 'setUrl'>;
 
-/** The app's own Android plugin (android/.../WalletIntentPlugin.java): one intent, to one package. */
+/**
+ * The app's own Android plugin (android/.../WalletIntentPlugin.java): opens an
+ * "intent://" address in the wallet app that the build names, and no other.
+ * With no wallet installed it answers the address's web fallback for the page
+ * to load, or else opens the wallet's store page; it rejects an address it
+ * refuses, and when neither the wallet nor a store can open.
+ */
 export interface WalletIntentApi {
-  open(options: { url: string; package: string }): Promise<void>;
+  open(options: { url: string }): Promise<{ fallbackUrl?: string }>;
 }
 
 const WalletIntent = registerPlugin<WalletIntentApi>('WalletIntent');
@@ -57,15 +62,14 @@ class CapacitorPaymentSession implements PaymentBrowserSession {
  * The in-app web view of the in-app browser plugin, which reports a page
  * through "urlChangeEvent" (the address the page is at, also an app link it
  * was kept from opening), "browserPageLoaded" (no address) and "closeEvent".
- * Its own hand-off of links to other apps is off: an "intent://" address goes
- * to the configured wallet through the app's own plugin, or nowhere. Any other
- * address outside the web is never a page of the payment.
+ * Its own hand-off of links to other apps is off: an address outside the web
+ * goes to the app's own wallet plugin, which opens the build's wallet app or
+ * nothing; it is never a page of the payment.
  */
 export class CapacitorPaymentBrowser implements PaymentBrowser {
   private session: CapacitorPaymentSession | undefined;
 
   constructor(
-    private readonly walletPackage: string,
     private readonly browser: InAppBrowserApi = InAppBrowser,
     private readonly wallet: WalletIntentApi = WalletIntent,
   ) {}
@@ -105,10 +109,15 @@ export class CapacitorPaymentBrowser implements PaymentBrowser {
       session.report({ kind: 'url', url });
       return;
     }
-    const target = walletIntentPackage(url, this.walletPackage);
-    if (target === undefined) return;
-    this.wallet.open({ url, package: target }).catch(() => {
-      // The wallet is not installed: the page stays as it is.
-    });
+    this.wallet
+      .open({ url })
+      .then(async ({ fallbackUrl }) => {
+        // No wallet installed: the link's own web address for that case, in the payment page.
+        if (fallbackUrl !== undefined && this.session === session)
+          await this.browser.setUrl({ url: fallbackUrl });
+      })
+      .catch(() => {
+        // Refused, or neither the wallet nor a store could open: the page stays as it is.
+      });
   }
 }

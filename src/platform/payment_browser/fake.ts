@@ -1,6 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { OpenWebViewOptions } from '@capgo/inappbrowser';
 import { CapacitorPaymentBrowser, type InAppBrowserApi, type WalletIntentApi } from './capacitor';
+import { intentFallbackUrl, walletIntentPackage } from './intent_rule';
 
 type PluginEvent = 'urlChangeEvent' | 'browserPageLoaded' | 'closeEvent';
 type Listener = (event: Record<string, unknown>) => void;
@@ -115,20 +116,41 @@ export class FakeInAppBrowser implements InAppBrowserApi {
     this.shown?.dismiss();
   }
 
+  /** Loads `url` in the open view, as its first page was (no navigation check). */
+  async setUrl({ url }: { url: string }): Promise<void> {
+    if (this.shown === undefined) throw new Error('WebView is not initialized');
+    this.shown.load(url);
+  }
+
   private emit(event: PluginEvent, data: Record<string, unknown>): void {
     for (const listener of [...(this.listeners.get(event) ?? [])]) listener(data);
   }
 }
 
-/** The app's wallet plugin in memory: records the intents it was asked to start. */
+/**
+ * The app's wallet plugin in memory, with the build's wallet package: records
+ * the addresses it started (the wallet's link, or the store page).
+ */
 export class FakeWalletIntent implements WalletIntentApi {
-  readonly opened: { url: string; package: string }[] = [];
-  /** When false, `open` rejects as with no wallet installed. */
+  readonly started: string[] = [];
+  /** When false, the wallet app is not on the device. */
   installed = true;
+  /** When false, neither is an app store. */
+  storeInstalled = true;
 
-  async open(options: { url: string; package: string }): Promise<void> {
-    if (!this.installed) throw new Error('No wallet');
-    this.opened.push(options);
+  constructor(readonly walletPackage: string) {}
+
+  async open({ url }: { url: string }): Promise<{ fallbackUrl?: string }> {
+    if (walletIntentPackage(url, this.walletPackage) === undefined) throw new Error('Refused');
+    if (this.installed) {
+      this.started.push(url);
+      return {};
+    }
+    const fallbackUrl = intentFallbackUrl(url);
+    if (fallbackUrl !== undefined) return { fallbackUrl };
+    if (!this.storeInstalled) throw new Error('No wallet');
+    this.started.push(`market://details?id=${this.walletPackage}`);
+    return {};
   }
 }
 
@@ -140,9 +162,9 @@ export class FakePaymentBrowser extends CapacitorPaymentBrowser {
   constructor(
     walletPackage = 'com.example.wallet',
     readonly plugin = new FakeInAppBrowser(),
-    readonly walletIntent = new FakeWalletIntent(),
+    readonly walletIntent = new FakeWalletIntent(walletPackage),
   ) {
-    super(walletPackage, plugin, walletIntent);
+    super(plugin, walletIntent);
   }
 
   /** Every dialog opened, oldest first. */

@@ -1,10 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { Observable } from 'rxjs';
-import { settings } from '../../constants/settings';
 import { CapacitorPaymentBrowser } from './capacitor';
 import { WebPaymentBrowser } from './web';
-
-export { walletIntentPackage } from './intent_rule';
 
 /** What an open payment page reports. */
 export type PaymentBrowserEvent =
@@ -30,7 +27,7 @@ export interface PaymentBrowser {
   /**
    * Opens `url` with the request header "Referer" set to `referer`. Rejects
    * when the page cannot be opened; an "intent://" navigation is handed to
-   * the configured wallet app only, any other one is refused. What the page
+   * the build's wallet app only, any other one is refused. What the page
    * reports before the caller subscribes to `events` is kept for it.
    */
   open(url: string, referer: string): Promise<PaymentBrowserSession>;
@@ -41,9 +38,7 @@ export interface PaymentBrowser {
 let current: PaymentBrowser | undefined;
 
 export function paymentBrowser(): PaymentBrowser {
-  current ??= Capacitor.isNativePlatform()
-    ? new CapacitorPaymentBrowser(settings.walletPackage)
-    : new WebPaymentBrowser();
+  current ??= Capacitor.isNativePlatform() ? new CapacitorPaymentBrowser() : new WebPaymentBrowser();
   return current;
 }
 

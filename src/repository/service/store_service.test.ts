@@ -338,6 +338,9 @@ describe('stored lines that cannot be bought', () => {
     ['a price that is an object', '{"product_detail_id": 32, "price": {}, "qty": 1}'],
     ['no quantity', '{"product_detail_id": 32, "price": 1000}'],
     ['no object in its place', '7'],
+    ['a price below 0', '{"product_detail_id": 32, "price": -1000, "qty": 1, "amount": -1000}'],
+    ['no variant id', '{"productId": 7, "price": 1000, "qty": 1, "amount": 1000}'],
+    ['a null variant id', '{"product_detail_id": null, "price": 1000, "qty": 1}'],
   ])('a line with %s is left out; the others stay', async (_case, bad) => {
     for (const doc of ['cart', 'buyNow']) {
       docs.seed(doc, doc, `{"products": [${bad}, ${good}]}`);
@@ -353,6 +356,40 @@ describe('stored lines that cannot be bought', () => {
       [31, 2],
       [33, 1],
     ]);
+  });
+
+  it.each(['cart', 'buyNow'])(
+    'merges the lines of one variant in a stored %s into the first, with the total of both',
+    async (doc) => {
+      docs.seed(
+        doc,
+        doc,
+        JSON.stringify({
+          products: [
+            { product_detail_id: 31, name: 'Red M', price: 1000, qty: 2, amount: 2000 },
+            { product_detail_id: 32, price: 500, qty: 1, amount: 500 },
+            { product_detail_id: 31, name: 'Red M (old)', price: 1000, qty: 3, amount: 3000 },
+          ],
+        }),
+      );
+      const read = await service.cartList({ directBuy: doc === 'buyNow' });
+      expect(read.products.map((l) => [l.product_detail_id, l.name, l.qty, l.amount])).toEqual([
+        [31, 'Red M', 5, 5000],
+        [32, undefined, 1, 500],
+      ]);
+    },
+  );
+
+  it('writes the merged lines back on the next change, and the cart buttons act on the one line', async () => {
+    docs.seed(
+      'cart',
+      'cart',
+      '{"products": [{"product_detail_id": 31, "price": 1000, "qty": 2}, {"product_detail_id": 31, "price": 1000, "qty": 1}]}',
+    );
+    await service.reduceCount(31);
+    expect(await storedLines()).toEqual([[31, 2]]);
+    await service.removeFromCart(31);
+    expect(await storedLines()).toEqual([]);
   });
 
   it('keeps a line whose price is missing or null', async () => {

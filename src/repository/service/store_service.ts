@@ -284,8 +284,10 @@ export class StoreService {
     const text = await documentStore().get(doc, doc);
     if (text !== undefined) {
       try {
-        const { lines, dropped } = readStoredLines(decodeJson(text));
+        const { lines, dropped, merged } = readStoredLines(decodeJson(text));
         if (dropped > 0) console.warn(`StoreService: ${dropped} stored "${doc}" line(s) left out`);
+        if (merged > 0)
+          console.warn(`StoreService: ${merged} stored "${doc}" line(s) of a listed variant merged`);
         return new CartDataList({ products: lines });
       } catch (error) {
         console.warn(

@@ -41,6 +41,24 @@ describe('isHtml and plainPostText', () => {
     ['tags', '<p>Hello <b>you</b></p>', true, 'Hello you'],
     ['a script', 'Hi<script>alert(1)</script> there', true, 'Hi there'],
     ['entities', '<p>Tom &amp; Jerry</p>', true, 'Tom & Jerry'],
+    [
+      'inline tags inside a word or before its stop',
+      '<p>A missed <em>check</em>-in <b>frees the slot</b>. <a href="https://a.test">Read</a></p>',
+      true,
+      'A missed check-in frees the slot. Read',
+    ],
+    [
+      'blocks, line breaks and list items part words',
+      '<h2>Rules</h2><p>One<br>two<BR/>three</p><ul><li>four</li><li>five</li></ul><div>six</div>',
+      true,
+      'Rules One two three four five six',
+    ],
+    [
+      'a script or comment leaves nothing, as a browser shows it',
+      'one<script>x()</script>two <!-- note -->three',
+      true,
+      'onetwo three',
+    ],
   ])('%s', (_label, text, html, plain) => {
     expect(isHtml(text)).toBe(html);
     expect(plainPostText(text)).toBe(plain);

@@ -2,6 +2,7 @@ import { IonButton, IonContent, IonIcon, IonSpinner, IonToolbar } from '@ionic/r
 import { lockClosed, play } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { isFail } from '../../api/api_response';
+import { isLostAnswer } from '../../api/lost_answer';
 import { TournamentDetailBloc } from '../../bloc/tournament_detail_bloc';
 import { LiveStreamData } from '../../bloc/state/live_stream_data';
 import { appGlobals } from '../../constants/app_globals';
@@ -19,6 +20,7 @@ import { CoinInsufficientScreen } from './coin_insufficient_screen';
 import { PaySheet } from './pay_sheet';
 import {
   payOutcome,
+  showsBought,
   streamCardLook,
   streamPicture,
   streamPrice,
@@ -151,16 +153,31 @@ export function LiveStreamPage({ tournamentId }: LiveStreamPageProps) {
     else if (outcome === 'watch') void AppNavigation.next(<LazyVideoDetailScreen stream={item} />);
   };
 
+  const paid = () => setTimeout(() => AppMessage.showSuccessSnack('Your payment have been successfully.'), 0);
+
+  /**
+   * Reads the list and the coin balance again after a purchase whose answer
+   * was lost, since the server may have taken the coins all the same:
+   * whether the list shows the stream bought. Until the list is read, the
+   * page shows its spinner or its error view, so no "Pay to watch" can be
+   * tapped on what may be an old picture.
+   */
+  const boughtAfterAll = async (item: LiveStreamEntity): Promise<boolean> => {
+    const [streams] = await Promise.all([bloc.getLiveStream(pageTournament, tab), loadCoinBalance()]);
+    return streams !== undefined && showsBought(streams, item.id);
+  };
+
   const doPurchase = async (item: LiveStreamEntity) => {
     if (purchasing.current) return;
     purchasing.current = true;
     try {
       const response = await bloc.purchaseLive(new LiveStreamPurchaseReq(item.id ?? 0));
       if (isFail(response)) {
-        AppUtils.handleError(response.error);
+        if (isLostAnswer(response) && (await boughtAfterAll(item))) paid();
+        else AppUtils.handleError(response.error);
         return;
       }
-      setTimeout(() => AppMessage.showSuccessSnack('Your payment have been successfully.'), 0);
+      paid();
       void loadCoinBalance();
       load(tab);
     } finally {

@@ -63,3 +63,9 @@ export function payOutcome(
 ): 'insufficient' | 'sheet' {
   return (balance ?? 0) < (charge ?? 0) ? 'insufficient' : 'sheet';
 }
+
+/** Whether the streams read again show the stream bought: it now carries a link to watch. */
+export function showsBought(streams: readonly LiveStreamEntity[], streamId: number | undefined): boolean {
+  const stream = streams.find((s) => s.id === streamId);
+  return stream !== undefined && streamCardLook(stream).centre === 'play';
+}

@@ -133,10 +133,17 @@ export function startSplashFlow({ pageKey, showVersionName, offerRetry, fail }: 
     openTabsAfterWait();
   };
 
+  // Asked for by the splash's reload bar, its own retry, or a page above it
+  // (through the start gate); once a token is in there is nothing to ask.
   const askAgain = () => {
+    if (!alive || saving) return;
+    startGate.close();
     offerRetry(undefined);
     void auth.fetchToken();
   };
+
+  /** The start ends without a token for now: pages above may ask for it again. */
+  const openWithoutToken = () => startGate.open(askAgain);
 
   // The bar's refresh button hides the bar and asks for the token again. A bar
   // that goes by unpressed leaves a retry on the splash, so it is no dead end.
@@ -165,6 +172,7 @@ export function startSplashFlow({ pageKey, showVersionName, offerRetry, fail }: 
       const token = decodeOrUndefined(response.value, (json) => Token.fromJson(json));
       if (token === undefined) {
         // A 200 answer that is no token: as good as no answer, so offer a retry.
+        openWithoutToken();
         offerReload(SOMETHING_WENT_WRONG);
         return;
       }
@@ -177,8 +185,8 @@ export function startSplashFlow({ pageKey, showVersionName, offerRetry, fail }: 
         .catch(() => undefined);
       return;
     }
-    // Pages opened above the splash fail on their own and offer their own retry.
-    startGate.open();
+    // Pages opened above the splash fail on their own; their retry asks for the token again.
+    openWithoutToken();
     const { error } = response;
     if (error.code === ApiError.connectionLost || error.code === ApiError.unexpected) {
       offerReload(error.message);

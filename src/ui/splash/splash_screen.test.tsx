@@ -2,6 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { ApiError } from '../../api/api_error';
 import { Fail, Success, type ApiResponse } from '../../api/api_response';
 import { appGlobals } from '../../constants/app_globals';
+import { startGate } from '../../constants/start_gate';
 import { User } from '../../repository/models/user';
 import { AppMessage } from '../../utils/app_message';
 import { Navigator, appNavigator } from '../../utils/app_navigation';
@@ -302,6 +303,45 @@ describe('SplashScreen failures', () => {
     await answerToken(new Success('not json'));
     expect(showErrorAndReload).toHaveBeenCalledWith('Something went wrong', expect.any(Function));
     expect(appGlobals.clientAccessToken).toBeUndefined();
+  });
+});
+
+describe('SplashScreen and the pages above it', () => {
+  it.each([
+    ['no answer', new Fail(new ApiError('Internet Connection Lost', -1))],
+    [
+      'a refused token',
+      new Fail(new ApiError(JSON.stringify({ message: 'Client authentication failed' }), 401)),
+    ],
+    ['a 200 answer that is no token', new Success('not json')],
+  ])(
+    'asks for the token again when a page retries after %s, and lets it load with the token',
+    async (_label, failure) => {
+      vi.spyOn(AppMessage, 'showErrorAndReload').mockImplementation(() => undefined);
+      vi.spyOn(AppMessage, 'showErrorSnack').mockImplementation(() => undefined);
+      await showSplash();
+      await answerToken(failure);
+      const tokenOnLoad: unknown[] = [];
+      act(() => void startGate.whenReady(() => tokenOnLoad.push(appGlobals.clientAccessToken)));
+      expect(auth().fetchToken).toHaveBeenCalledTimes(2);
+      expect(tokenOnLoad).toEqual([]);
+      await answerToken(new Success(tokenBody));
+      expect(tokenOnLoad).toEqual(['app-token-1']);
+    },
+  );
+
+  it('keeps the way open once the token is in, also when a stale reload bar is pressed', async () => {
+    const showErrorAndReload = vi.spyOn(AppMessage, 'showErrorAndReload').mockImplementation(() => undefined);
+    vi.spyOn(AppMessage, 'hideCurrentSnackBar').mockImplementation(() => undefined);
+    await showSplash();
+    await answerToken(new Fail(new ApiError('Internet Connection Lost', -1)));
+    act(() => void startGate.whenReady(() => undefined));
+    await answerToken(new Success(tokenBody));
+    act(() => showErrorAndReload.mock.calls[0][1]());
+    expect(auth().fetchToken).toHaveBeenCalledTimes(2);
+    const ran = vi.fn();
+    startGate.whenOpen(ran);
+    expect(ran).toHaveBeenCalledTimes(1);
   });
 });
 

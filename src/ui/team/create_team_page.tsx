@@ -1,7 +1,10 @@
 import { IonContent } from '@ionic/react';
-import { useState } from 'react';
-import { isSuccess } from '../../api/api_response';
+import { useRef, useState } from 'react';
+import type { ApiError } from '../../api/api_error';
+import { isSuccess, type ApiResponse } from '../../api/api_response';
+import { isLostAnswer } from '../../api/lost_answer';
 import { TeamBloc } from '../../bloc/team_bloc';
+import { YourTeamsBloc } from '../../bloc/your_teams_bloc';
 import { appGlobals } from '../../constants/app_globals';
 import type { Games } from '../../repository/models/profile/games';
 import { TeamDetailEntity } from '../../repository/models/team_detail_entity';
@@ -52,9 +55,50 @@ function savedTeam(body: string): TeamDetailEntity | undefined {
   }
 }
 
+/** A saved team from its answer; none after saying that the answer is no team. */
+function savedOrSaid(body: string): TeamDetailEntity | undefined {
+  const saved = savedTeam(body);
+  if (saved === undefined) AppMessage.showErrorSnack('Something went wrong');
+  return saved;
+}
+
+/** The ids of the teams read; none when they could not be read. */
+function teamIdsOf(read: ApiResponse<TeamDetailEntity[]>): ReadonlySet<number> | undefined {
+  if (!isSuccess(read)) return undefined;
+  return new Set(read.value.flatMap((t) => (t.id === undefined ? [] : [t.id])));
+}
+
+/**
+ * The team a create request made, among the owner's teams read again: one of
+ * its name that was not among those read before it was sent. When they could
+ * not be read before, any team of its name counts: a second team of one name
+ * is the worse outcome.
+ */
+export function newTeamNamed(
+  teams: readonly TeamDetailEntity[],
+  before: ReadonlySet<number> | undefined,
+  name: string | undefined,
+): TeamDetailEntity | undefined {
+  // The server keeps the name without its outer blanks.
+  const wanted = (name ?? '').trim();
+  return teams.find(
+    (t) =>
+      (t.name ?? '').trim() === wanted && (before === undefined || (t.id !== undefined && !before.has(t.id))),
+  );
+}
+
+/** A create request whose answer was lost, while the teams could not be read since. */
+interface LostCreate {
+  readonly before: ReadonlySet<number> | undefined;
+  readonly name: string | undefined;
+  readonly error: ApiError;
+}
+
 /** Creates a team (the page pops the saved `TeamDetailEntity`), or edits one. */
 export function CreateTeamPage({ team }: CreateTeamPageProps) {
   const [bloc] = useState(() => new TeamBloc());
+  const [yourTeams] = useState(() => new YourTeamsBloc());
+  const lostCreate = useRef<LostCreate | undefined>(undefined);
   const lists = useFormLists();
   const pictures = usePictures(team?.banner, team?.logo);
   const [formKey] = useState(() => new FormKey());
@@ -95,21 +139,61 @@ export function CreateTeamPage({ team }: CreateTeamPageProps) {
     });
     setBusy(true);
     const loader = AppDialog.showLoaderDialog();
-    const response = await (
-      team === undefined ? bloc.createTeam(payload) : bloc.updateTeam(team.id, payload)
-    ).finally(() => setBusy(false));
-    loader.close();
+    let done: TeamDetailEntity | undefined;
+    try {
+      done = team === undefined ? await create(payload, user.player?.id) : await update(team, payload);
+    } finally {
+      setBusy(false);
+      loader.close();
+    }
+    if (done === undefined) return;
+    teamToast('The player team was created successfully.');
+    AppNavigation.back(done);
+  };
+
+  /** The saved team of an edit; none after showing why there is none. */
+  const update = async (edited: TeamDetailEntity, payload: TeamPayload) => {
+    const response = await bloc.updateTeam(edited.id, payload);
     if (!isSuccess(response)) {
       AppUtils.handleError(response.error);
-      return;
+      return undefined;
     }
-    const saved = savedTeam(response.value);
-    if (saved === undefined) {
-      AppMessage.showErrorSnack('Something went wrong');
-      return;
+    return savedOrSaid(response.value);
+  };
+
+  /**
+   * The created team; none after showing why there is none. The owner's
+   * teams are read just before sending, so that after a lost answer (the
+   * server may have made the team all the same) the team can be told from
+   * the older ones: a team of the form's name that was not among them. When
+   * the teams cannot be read after the lost answer, the next tap reads them
+   * first, against the same earlier list.
+   */
+  const create = async (payload: TeamPayload, playerId: number | undefined) => {
+    const open = lostCreate.current;
+    if (open !== undefined && playerId !== undefined) {
+      const read = await yourTeams.readOwnTeams(playerId);
+      if (!isSuccess(read)) {
+        AppUtils.handleError(open.error);
+        return undefined;
+      }
+      lostCreate.current = undefined;
+      const made = newTeamNamed(read.value, open.before, open.name);
+      if (made !== undefined) return made;
     }
-    teamToast('The player team was created successfully.');
-    AppNavigation.back(saved);
+    const before =
+      playerId === undefined ? undefined : await yourTeams.readOwnTeams(playerId).then(teamIdsOf);
+    const response = await bloc.createTeam(payload);
+    if (isSuccess(response)) return savedOrSaid(response.value);
+    if (isLostAnswer(response) && playerId !== undefined) {
+      const read = await yourTeams.readOwnTeams(playerId);
+      if (isSuccess(read)) {
+        const made = newTeamNamed(read.value, before, payload.name);
+        if (made !== undefined) return made;
+      } else lostCreate.current = { before, name: payload.name, error: response.error };
+    }
+    AppUtils.handleError(response.error);
+    return undefined;
   };
 
   const fillPhone = (field: TextController) => {

@@ -68,6 +68,12 @@ export function InviteMemberPage({ team }: InviteMemberPageProps) {
     void bloc.fetchPlayers(`name:ilike:${text}`);
   };
 
+  /** The team's records read again, as after an invitation whose answer was lost. */
+  const isRecorded = async (playerId: number): Promise<boolean | undefined> => {
+    const records = await bloc.reloadMembers(`team_id:equal:${team.id}`);
+    return records?.some((record) => record.player_id === playerId);
+  };
+
   const ready = players !== undefined && (rows !== undefined || rowsSettled);
   const recorded = recordedPlayers(team, rows ?? []);
 
@@ -118,6 +124,7 @@ export function InviteMemberPage({ team }: InviteMemberPageProps) {
                     team={team}
                     isInvited={recorded.has(playerId) || invitedHere.has(playerId)}
                     onInvited={(id) => setInvitedHere((before) => new Set(before).add(id))}
+                    isRecorded={isRecorded}
                   />
                 </div>
               );

@@ -1,5 +1,7 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import type { ApiError } from '../../api/api_error';
 import { isSuccess } from '../../api/api_response';
+import { isLostAnswer } from '../../api/lost_answer';
 import { TeamBloc } from '../../bloc/team_bloc';
 import { appGlobals } from '../../constants/app_globals';
 import type { TeamDetailEntity } from '../../repository/models/team_detail_entity';
@@ -145,32 +147,71 @@ export interface PlayerItemWidgetProps {
   readonly isInvited: boolean;
   /** Told the player's id after a successful invitation. */
   readonly onInvited?: (playerId: number) => void;
+  /**
+   * Reads the team's membership records again: whether one is the player's;
+   * none when they cannot be read. Asked after an invitation whose answer
+   * was lost, before "Invite" may send again.
+   */
+  readonly isRecorded?: (playerId: number) => Promise<boolean | undefined>;
 }
 
 /** A found player on the invitation page, with "Invite" or "Invited". */
-export function PlayerItemWidget({ user, team, isInvited, onInvited }: PlayerItemWidgetProps) {
+export function PlayerItemWidget({ user, team, isInvited, onInvited, isRecorded }: PlayerItemWidgetProps) {
   const [bloc] = useState(() => new TeamBloc());
   const [invited, setInvited] = useState(isInvited);
   const [busy, setBusy] = useState(false);
+  /** The answer of an invitation that was lost, while the records could not be read since. */
+  const lostAnswer = useRef<ApiError | undefined>(undefined);
   const shownInvited = invited || isInvited;
+  const playerId = user.player?.id;
+
+  const markInvited = () => {
+    setInvited(true);
+    if (playerId !== undefined) onInvited?.(playerId);
+  };
+
+  /** Whether the records, read again, hold the player's invitation; none when unreadable. */
+  const recorded = async (): Promise<boolean | undefined> =>
+    playerId === undefined || isRecorded === undefined ? false : isRecorded(playerId);
 
   const invite = async () => {
     if (shownInvited || busy) return;
     setBusy(true);
     try {
+      const lost = lostAnswer.current;
+      if (lost !== undefined) {
+        const found = await recorded();
+        if (found === undefined) {
+          AppUtils.handleError(lost);
+          return;
+        }
+        lostAnswer.current = undefined;
+        if (found) {
+          markInvited();
+          return;
+        }
+      }
       const response = await bloc.inviteMember(
         new InviteMemberPayload({
           team_id: String(team.id),
-          player_id: String(user.player?.id),
+          player_id: String(playerId),
           status: 'pending',
           request_type: 'invite',
           notification_id: 'null',
         }),
       );
       if (isSuccess(response)) {
-        setInvited(true);
-        if (user.player !== undefined) onInvited?.(user.player.id);
-      } else AppUtils.handleError(response.error);
+        markInvited();
+        return;
+      }
+      // The server may have recorded the invitation though its answer was lost.
+      const found = isLostAnswer(response) ? await recorded() : false;
+      if (found === true) {
+        markInvited();
+        return;
+      }
+      if (found === undefined) lostAnswer.current = response.error;
+      AppUtils.handleError(response.error);
     } finally {
       setBusy(false);
     }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { TeamBloc } from '../../bloc/team_bloc';
+import { startGate } from '../../constants/start_gate';
 import type { TeamDetailEntity } from '../../repository/models/team_detail_entity';
 
 export type TeamView =
@@ -49,10 +50,14 @@ export function useTeam(
     if (!arrived && ticket === latest.current) setView({ kind: 'failed' });
   }, [bloc, teamId]);
 
+  // A page opened over a splash that has no token yet asks for the token first.
+  const cancelRetry = useRef<() => void>(() => undefined);
   const retry = useCallback(() => {
     setView({ kind: 'loading' });
-    void load();
+    cancelRetry.current();
+    cancelRetry.current = startGate.whenReady(() => void load());
   }, [load]);
+  useEffect(() => () => cancelRetry.current(), []);
 
   return { view, load, retry };
 }

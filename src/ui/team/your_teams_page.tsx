@@ -1,7 +1,7 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { YourTeamsBloc } from '../../bloc/your_teams_bloc';
+import { ownTeamsFilter, YourTeamsBloc } from '../../bloc/your_teams_bloc';
 import { YourTeamData } from '../../bloc/state/your_team_data';
 import { appGlobals } from '../../constants/app_globals';
 import { KeyValueData } from '../../repository/models/key_value_data';
@@ -21,7 +21,7 @@ const REFRESH_DELAY_MS = 2000;
 /** The two tabs: the filter of each tab's list request and its label. */
 export function yourTeamTabs(playerId: number | string): KeyValueData[] {
   return [
-    new KeyValueData(`search=status:equal:0|player_id:equal:${playerId}`, 'My Team'),
+    new KeyValueData(ownTeamsFilter(playerId), 'My Team'),
     new KeyValueData(`joined_user_id=${playerId}&keyword=&search=`, 'Joined Team'),
   ];
 }

@@ -1,3 +1,4 @@
+import type { TournamentDetailEntity } from '../../repository/models/tournament_detail_entity';
 import type { TeamDetailEntity } from '../../repository/models/team_detail_entity';
 import { Player } from '../../repository/models/player';
 import { TeamMember } from '../../repository/models/team_member';
@@ -54,4 +55,18 @@ export function playerRows(
     (member) => member.status === 'accept' && member.player_id !== own?.player_id,
   );
   return own === undefined ? accepted : [own, ...accepted];
+}
+
+/** Whether the tournament, read again, holds an entry of the team. */
+export function hasEntryOf(detail: TournamentDetailEntity, teamId: number | undefined): boolean {
+  return teamId !== undefined && (detail.players ?? []).some((entry) => entry.team_id === teamId);
+}
+
+/** The players the tournament, read again, has registered with the team. */
+export function registeredPlayers(detail: TournamentDetailEntity, teamId: number | undefined): Set<number> {
+  const ids = new Set<number>();
+  for (const join of detail.join_members ?? []) {
+    if (join.team_id === teamId && join.player?.id !== undefined) ids.add(join.player.id);
+  }
+  return ids;
 }

@@ -1,6 +1,9 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useRef, useState } from 'react';
+import type { ApiError } from '../../api/api_error';
+import { isSuccess } from '../../api/api_response';
+import { isLostAnswer } from '../../api/lost_answer';
 import { TournamentBloc } from '../../bloc/tournament_bloc';
 import { TeamDetailEntity } from '../../repository/models/team_detail_entity';
 import type { TeamMember } from '../../repository/models/team_member';
@@ -16,7 +19,7 @@ import { TeamItemWidget } from '../widgets/team_item_widget';
 import { ChoosePlayerPage } from './choose_player_page';
 import { ChooseTeamPage } from './choose_team_page';
 import { JoinMemberItemWidget } from './join_member_item_widget';
-import { JoinSelection } from './join_selection';
+import { hasEntryOf, JoinSelection, registeredPlayers } from './join_selection';
 import { TitleBar } from '../widgets/title_bar';
 import { showSuccessToast } from '../widgets/success_toast';
 import { SOMETHING_WENT_WRONG } from './tournament_failed_view';
@@ -32,6 +35,8 @@ function enteredEntry(body: string): TournamentPlayer | undefined {
   }
 }
 
+type Ids = { tournament_id: string; team_id: string };
+
 export interface JoinTournamentPageProps {
   readonly tournament: TournamentDetailEntity;
 }
@@ -43,6 +48,8 @@ export function JoinTournamentPage({ tournament }: JoinTournamentPageProps) {
   const [players, setPlayers] = useState<TeamMember[]>([]);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
+  /** A team entry's answer was lost and the entries could not be read since. */
+  const entryOpen = useRef(false);
   const ready = JoinSelection.canJoin(team, players, busy);
 
   const chooseTeam = async () => {
@@ -56,38 +63,83 @@ export function JoinTournamentPage({ tournament }: JoinTournamentPageProps) {
     if (Array.isArray(result)) setPlayers(result as TeamMember[]);
   };
 
+  const tournamentId = tournament.id ?? 0;
+
+  /**
+   * Enters the team; whether it is entered. The server may have entered it
+   * though the answer was lost: the tournament's entries are read again
+   * then, and when they cannot be read, the next "Join" reads them first.
+   */
+  const enterTeam = async (chosen: TeamDetailEntity, ids: Ids): Promise<boolean> => {
+    if (entryOpen.current) {
+      const read = await bloc.readTournament(tournamentId);
+      if (!isSuccess(read)) {
+        AppUtils.handleError(read.error);
+        return false;
+      }
+      entryOpen.current = false;
+      if (hasEntryOf(read.value, chosen.id)) return true;
+    }
+    const response = await bloc.joinTournament(new TournamentPlayerPayload(ids));
+    if (response.kind === 'fail') {
+      if (isLostAnswer(response)) {
+        const read = await bloc.readTournament(tournamentId);
+        if (isSuccess(read) && hasEntryOf(read.value, chosen.id)) return true;
+        entryOpen.current = !isSuccess(read);
+      }
+      AppUtils.handleError(response.error);
+      return false;
+    }
+    if (enteredEntry(response.value) === undefined) {
+      AppMessage.showErrorSnack(SOMETHING_WENT_WRONG);
+      return false;
+    }
+    return true;
+  };
+
+  /**
+   * Registers each chosen player, one after another; whether all are
+   * registered. Players whose answer was lost count as registered when the
+   * tournament, read again, has them.
+   */
+  const enterPlayers = async (chosen: TeamDetailEntity, ids: Ids): Promise<boolean> => {
+    let allEntered = true;
+    const lost: Array<[playerId: number, error: ApiError]> = [];
+    for (const player of players) {
+      const payload = new JoinedMemberPayload({ ...ids, player_id: String(player.player_id) });
+      try {
+        const answer = await bloc.addJoinedMember(payload);
+        if (answer.kind === 'fail' && isLostAnswer(answer)) lost.push([player.player_id, answer.error]);
+        else if (answer.kind === 'fail') {
+          allEntered = false;
+          AppUtils.handleError(answer.error);
+        }
+      } catch {
+        allEntered = false;
+        AppMessage.showErrorSnack(SOMETHING_WENT_WRONG);
+      }
+    }
+    if (lost.length > 0) {
+      const read = await bloc.readTournament(tournamentId);
+      const registered = isSuccess(read) ? registeredPlayers(read.value, chosen.id) : new Set<number>();
+      const missing = lost.find(([playerId]) => !registered.has(playerId));
+      if (missing !== undefined) {
+        allEntered = false;
+        AppUtils.handleError(missing[1]);
+      }
+    }
+    return allEntered;
+  };
+
   const register = async () => {
     if (team === undefined || !JoinSelection.canJoin(team, players, busyRef.current)) return;
     busyRef.current = true;
     setBusy(true);
     const ids = { tournament_id: String(tournament.id ?? ''), team_id: String(team.id ?? '') };
     try {
-      const response = await bloc.joinTournament(new TournamentPlayerPayload(ids));
-      if (response.kind === 'fail') {
-        AppUtils.handleError(response.error);
-        return;
-      }
-      const entry = enteredEntry(response.value);
-      if (entry === undefined) {
-        AppMessage.showErrorSnack(SOMETHING_WENT_WRONG);
-        return;
-      }
-      let allEntered = true;
-      for (const player of players) {
-        const payload = new JoinedMemberPayload({ ...ids, player_id: String(player.player_id) });
-        try {
-          const answer = await bloc.addJoinedMember(payload);
-          if (answer.kind === 'fail') {
-            allEntered = false;
-            AppUtils.handleError(answer.error);
-          }
-        } catch {
-          allEntered = false;
-          AppMessage.showErrorSnack(SOMETHING_WENT_WRONG);
-        }
-      }
+      if (!(await enterTeam(team, ids))) return;
       // The team is entered either way; success is only claimed when every player is too.
-      if (allEntered) showSuccessToast('Your team has been registered successfully.');
+      if (await enterPlayers(team, ids)) showSuccessToast('Your team has been registered successfully.');
       AppNavigation.back(true);
     } catch {
       AppMessage.showErrorSnack(SOMETHING_WENT_WRONG);

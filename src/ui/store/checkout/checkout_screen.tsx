@@ -12,7 +12,7 @@ import { TextController } from '../../widgets/text_controller';
 import { useStream } from '../../widgets/use_stream';
 import { CheckoutRequestScreen } from '../payment/checkout_request_screen';
 import { showPaymentResult } from '../payment/payment_outcome';
-import { sendOrder } from './lost_order_answer';
+import { OrderPlacement, unconfirmedOrderText } from './lost_order_answer';
 import { OrderInfoWidget } from './order_info_widget';
 import { buildOrderRequest } from './order_request';
 import { ShippingAddressWidget } from './shipping_address_widget';
@@ -45,6 +45,9 @@ export function CheckoutScreen({ isDirect, deliveryMethod, addressId }: Checkout
   const [selectedMethod, setSelectedMethod] = useState(-1);
   const [showMethodError, setShowMethodError] = useState(false);
   const [note] = useState(() => new TextController());
+  const [placement] = useState(() => new OrderPlacement(bloc));
+  // Shown while an order sent from here may have been made: its answer was lost and it has not shown.
+  const [unconfirmed, setUnconfirmed] = useState(false);
   // From the tap until the answer is handled, a further tap sends nothing.
   const placing = useRef(false);
 
@@ -63,7 +66,8 @@ export function CheckoutScreen({ isDirect, deliveryMethod, addressId }: Checkout
       user: appGlobals.loginUser,
     });
     placing.current = true;
-    const answer = sendOrder(bloc, request, async (made) => {
+    setUnconfirmed(false);
+    const answer = placement.place(request, async (made) => {
       await bloc.clearCart({ isDirect });
       showPaymentResult('checkout', String(made.id ?? ''), 'fail');
     });
@@ -71,6 +75,7 @@ export function CheckoutScreen({ isDirect, deliveryMethod, addressId }: Checkout
     void AppNavigation.next(<CheckoutRequestScreen isDirect={isDirect} bloc={bloc} answer={answer} />).then(
       () => {
         placing.current = false;
+        setUnconfirmed(placement.isUnconfirmed);
       },
     );
   };
@@ -144,6 +149,11 @@ export function CheckoutScreen({ isDirect, deliveryMethod, addressId }: Checkout
           </div>
         )}
       </IonContent>
+      {lines.length > 0 && unconfirmed && (
+        <p className="vn-co-unconfirmed" role="alert">
+          {unconfirmedOrderText}
+        </p>
+      )}
       {lines.length > 0 && <BottomButton label="Place to order" onClick={() => validateAndCheckout(lines)} />}
     </>
   );

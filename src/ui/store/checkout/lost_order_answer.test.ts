@@ -1,7 +1,8 @@
 import { ApiError } from '../../../api/api_error';
-import { Fail, Success, type ApiResponse } from '../../../api/api_response';
+import { isFail, Success, Fail, type ApiResponse } from '../../../api/api_response';
 import { API } from '../../../api/app_api';
-import { FakeHttpClient } from '../../../api/fake_http_client';
+import { FakeHttpClient, type FakeAnswer } from '../../../api/fake_http_client';
+import { NetworkError, type HttpClient, type HttpRequest, type HttpResponse } from '../../../api/http_client';
 import { StoreBloc } from '../../../bloc/store_bloc';
 import { setUpBlocTestEnv } from '../../../bloc/test_support/bloc_test_env';
 import { CartData } from '../../../repository/models/store/cart_data';
@@ -9,16 +10,20 @@ import { OrderCreateObj } from '../../../repository/models/store/order_create_ob
 import { OrderData } from '../../../repository/models/store/order_data';
 import { StoreService } from '../../../repository/service/store_service';
 import { StoreRepository } from '../../../repository/store_repository';
-import { answerLeavesOrderOpen, clockAllowanceMs, isOrderOfRequest, sendOrder } from './lost_order_answer';
+import {
+  answerLeavesOrderOpen,
+  orderLookLimitMs,
+  orderOfRequest,
+  OrderPlacement,
+  unconfirmed,
+  type OrderAnswer,
+} from './lost_order_answer';
 
 const host = 'http://server.test';
 setUpBlocTestEnv({
   host,
   user: { id: 12, name: 'Aung', created_at: 'x', personal_access_token: 'user-token' },
 });
-
-const startedAt = Date.parse('2026-12-31T05:00:00Z');
-const at = (offsetMs: number) => new Date(startedAt + offsetMs).toISOString();
 
 const request = new OrderCreateObj({
   customer_id: 12,
@@ -35,13 +40,13 @@ const request = new OrderCreateObj({
   ],
 });
 
-/** The order the server keeps for `request`, as its order list shows it. */
-function orderJson(fields: Record<string, unknown> = {}) {
+/** An order with `request`'s lines (in another order), as the server's order list shows it. */
+function orderJson(id: number, fields: Record<string, unknown> = {}) {
   return {
-    id: 9,
+    id,
     total_amount: 61000,
     order_status: 'Pending',
-    created_at: at(1500),
+    created_at: '2026-12-31T05:00:00Z',
     payment_status: 'unpaid',
     order_details: [
       { product_detail_id: 1401, price: 8000, qty: 2, amount: 16000 },
@@ -67,94 +72,187 @@ describe('whether an answer leaves the order open', () => {
   });
 });
 
-describe('whether an order is the one the request made', () => {
-  it.each<[string, Record<string, unknown>, boolean]>([
-    ['made just after the start, lines in another order', {}, true],
-    ['stamped a little before the start by a clock behind', { created_at: at(-clockAllowanceMs) }, true],
-    ['made before the request started', { created_at: at(-clockAllowanceMs - 1000) }, false],
-    ['another total', { total_amount: 45000 }, false],
+describe('which of the newest orders a request made', () => {
+  const orders = (...list: Array<ReturnType<typeof orderJson>>) => list.map((o) => OrderData.fromMap(o));
+  const other = (id: number) => orderJson(id, { order_details: [{ product_detail_id: 5, qty: 1 }] });
+
+  it.each<[string, ReturnType<typeof orders>, ReturnType<typeof orders>, number | undefined]>([
+    ['a new order on top', orders(other(7)), orders(orderJson(9), other(7)), 9],
+    ['the customer’s first order', [], orders(orderJson(9)), 9],
     [
-      'a quantity differs',
-      {
-        order_details: [
-          { product_detail_id: 102, qty: 3 },
-          { product_detail_id: 1401, qty: 1 },
-        ],
-      },
-      false,
+      'a new order, the orders read before all pushed off the page',
+      orders(other(7)),
+      orders(orderJson(9)),
+      9,
     ],
-    ['a line is missing', { order_details: [{ product_detail_id: 102, qty: 3 }] }, false],
     [
-      'a line more',
-      { order_details: [...orderJson().order_details, { product_detail_id: 5, qty: 1 }] },
-      false,
+      'a new order with a variant over two lines',
+      orders(other(7)),
+      orders(
+        orderJson(9, {
+          order_details: [
+            { product_detail_id: 102, qty: 1 },
+            { product_detail_id: 1401, qty: 2 },
+            { product_detail_id: 102, qty: 2 },
+          ],
+        }),
+        other(7),
+      ),
+      9,
     ],
-    ['already paid', { payment_status: 'Paid' }, false],
-    ['without a time stamp', { created_at: null }, false],
-    ['with a time stamp that does not read', { created_at: 'yesterday' }, false],
-  ])('%s', (_case, fields, mine) => {
-    expect(isOrderOfRequest(OrderData.fromMap(orderJson(fields)), request, startedAt)).toBe(mine);
+    ['only the identical order read before', orders(orderJson(8)), orders(orderJson(8)), undefined],
+    ['only other new orders', orders(orderJson(8)), orders(other(9), orderJson(8)), undefined],
+    [
+      'a new order whose quantity differs',
+      [],
+      orders(
+        orderJson(9, {
+          order_details: [
+            { product_detail_id: 102, qty: 3 },
+            { product_detail_id: 1401, qty: 1 },
+          ],
+        }),
+      ),
+      undefined,
+    ],
+    [
+      'a new order missing a line',
+      [],
+      orders(orderJson(9, { order_details: [{ product_detail_id: 102, qty: 3 }] })),
+      undefined,
+    ],
+    [
+      'a new order with a line more',
+      [],
+      orders(
+        orderJson(9, { order_details: [...orderJson(9).order_details, { product_detail_id: 5, qty: 1 }] }),
+      ),
+      undefined,
+    ],
+    [
+      'an identical older order come up from the next page',
+      orders(other(8), other(7)),
+      orders(other(8), orderJson(3)),
+      undefined,
+    ],
+  ])('%s', (_case, before, after, made) => {
+    expect(orderOfRequest(before, after, request)?.id).toBe(made);
   });
 });
 
-describe('sending the order', () => {
-  const lost = { throws: new TypeError('Failed to fetch') };
+/** A client answering from a script in order; 'hang' is a request that never gets an answer. */
+class ScriptedClient implements HttpClient {
+  readonly requests: string[] = [];
 
-  function setup(client: FakeHttpClient) {
-    return new StoreBloc(new StoreRepository(new StoreService(new API(client))));
+  constructor(private readonly script: Array<FakeAnswer | 'hang'>) {}
+
+  send(request: HttpRequest): Promise<HttpResponse> {
+    this.requests.push(`${request.method} ${request.url.slice(host.length)}`);
+    const next = this.script.shift();
+    if (next === undefined) throw new Error(`Nothing scripted for ${request.method} ${request.url}`);
+    if (next === 'hang') return new Promise(() => undefined);
+    return new FakeHttpClient().answer(next).send(request);
+  }
+}
+
+describe('placing the order from one checkout', () => {
+  const list = (...ids: Array<ReturnType<typeof orderJson>>): FakeAnswer => ({ body: JSON.stringify(ids) });
+  const earlier = orderJson(8);
+  const mine = orderJson(9);
+  const accepted: FakeAnswer = { body: '{"id": 9, "payment_id": 4, "payment_request": "r"}' };
+  const lost: FakeAnswer = { throws: new NetworkError('Failed to fetch') };
+  const read = 'GET /api/order?rows=15&page=1&order=desc';
+  const send = 'POST /api/order';
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function describeAnswer(answer: OrderAnswer): string {
+    if (answer === unconfirmed) return 'unconfirmed';
+    if (answer === undefined) return 'no answer';
+    return isFail(answer) ? `fail ${answer.error.code}` : 'order answer';
   }
 
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(startedAt);
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  /**
+   * A tap on "Place to order", given the longest a tap may take: what it
+   * ended in, and after how long when that was a second or more.
+   */
+  async function tap(placement: OrderPlacement): Promise<string> {
+    const start = Date.now();
+    let outcome = 'still waiting';
+    const end = (text: string) => {
+      const seconds = Math.round((Date.now() - start) / 1000);
+      outcome = seconds > 0 ? `${text} after ${seconds} s` : text;
+    };
+    void placement
+      .place(request, (order) => end(`placed ${order.id}`))
+      .then((answer) => end(describeAnswer(answer)));
+    await vi.advanceTimersByTimeAsync(2 * orderLookLimitMs + API.timeLimitMs);
+    return outcome;
+  }
 
-  const paths = (client: FakeHttpClient) =>
-    client.requests.map((r) => `${r.method} ${r.url.slice(host.length)}`);
-
-  it('hands a lost answer over as placed when the newest orders hold the order it made', async () => {
-    const client = new FakeHttpClient()
-      .answer(lost)
-      .answerJson([orderJson(), orderJson({ id: 8, created_at: at(-3_600_000) })]);
-    const placed: Array<number | undefined> = [];
-    let settled = false;
-    void sendOrder(setup(client), request, (order) => {
-      placed.push(order.id);
-    }).then(() => (settled = true));
-    await vi.waitFor(() => expect(placed).toEqual([9]));
-    await Promise.resolve();
-    expect(settled).toBe(false);
-    expect(paths(client)).toEqual(['POST /api/order', 'GET /api/order?rows=15&page=1&order=desc']);
-  });
-
-  it.each<[string, FakeHttpClient]>([
+  it.each<[string, Array<FakeAnswer | 'hang'>, string[], string[]]>([
+    ['an answered order is as it came', [list(earlier), accepted], ['order answer'], [read, send]],
     [
-      'no order of the request among the newest',
-      new FakeHttpClient().answer(lost).answerJson([orderJson({ total_amount: 1 })]),
+      'a refusal is as it came, and the next tap reads afresh',
+      [list(earlier), { status: 422, body: '{"message": "Only 2 left."}' }, list(earlier), accepted],
+      ['fail 422', 'order answer'],
+      [read, send, read, send],
     ],
-    ['the orders cannot be read either', new FakeHttpClient().answer(lost).networkDown()],
-  ])('answers the lost answer when %s', async (_case, client) => {
-    const madeAnyway = vi.fn();
-    const answer = await sendOrder(setup(client), request, madeAnyway);
-    expect(answer).toEqual(new Fail(new ApiError('Internet Connection Lost', -1)));
-    expect(madeAnyway).not.toHaveBeenCalled();
-    expect(client.requests).toHaveLength(2);
-  });
-
-  it.each<[string, { status: number; body: string }]>([
-    ['the order answer', { status: 200, body: '{"id": 9, "payment_id": 4, "payment_request": "r"}' }],
-    ['a refusal', { status: 422, body: '{"message": "Only 2 left."}' }],
-  ])('answers %s as it came, without reading the orders', async (_case, reply) => {
-    const client = new FakeHttpClient().answer(reply);
-    const madeAnyway = vi.fn();
-    const answer = await sendOrder(setup(client), request, madeAnyway);
-    expect(answer).toEqual(
-      reply.status === 200 ? new Success(reply.body) : new Fail(new ApiError(reply.body, 422)),
+    ['orders unreadable before sending: nothing sent', [{ status: 500, body: 'down' }], ['fail 500'], [read]],
+    ['the read before sending hangs: nothing sent', ['hang'], ['fail -1 after 10 s'], [read]],
+    [
+      'a lost answer whose order shows',
+      [list(earlier), lost, list(mine, earlier)],
+      ['placed 9'],
+      [read, send, read],
+    ],
+    [
+      'a lost answer beside an identical earlier order: unconfirmed, then sent again once a look finds none',
+      [list(earlier), lost, list(earlier), list(earlier), accepted],
+      ['unconfirmed', 'order answer'],
+      [read, send, read, read, send],
+    ],
+    [
+      'an order made after the time limit: placed on the next tap, not sent again',
+      [list(earlier), 'hang', list(earlier), list(mine, earlier)],
+      ['unconfirmed after 30 s', 'placed 9'],
+      [read, send, read, read],
+    ],
+    [
+      'orders unreadable after a lost answer: nothing sent while they stay so',
+      [list(earlier), lost, { status: 500, body: 'down' }, lost, list(mine, earlier)],
+      ['unconfirmed', 'unconfirmed', 'placed 9'],
+      [read, send, read, read, read],
+    ],
+    [
+      'the read after a lost answer hangs',
+      [list(), lost, 'hang'],
+      ['unconfirmed after 10 s'],
+      [read, send, read],
+    ],
+    [
+      'an order sent again and lost again is told apart from the first read',
+      [
+        list(earlier),
+        { status: 502, body: 'Bad gateway' },
+        list(earlier),
+        list(earlier),
+        lost,
+        list(mine, earlier),
+      ],
+      ['unconfirmed', 'placed 9'],
+      [read, send, read, read, send, read],
+    ],
+  ])('%s', async (_case, script, outcomes, requests) => {
+    const client = new ScriptedClient(script);
+    const placement = new OrderPlacement(
+      new StoreBloc(new StoreRepository(new StoreService(new API(client)))),
     );
-    expect(madeAnyway).not.toHaveBeenCalled();
-    expect(paths(client)).toEqual(['POST /api/order']);
+    const seen: string[] = [];
+    for (let i = 0; i < outcomes.length; i++) seen.push(await tap(placement));
+    expect(seen).toEqual(outcomes);
+    expect(client.requests).toEqual(requests);
+    expect(placement.isUnconfirmed).toBe(outcomes[outcomes.length - 1].startsWith('unconfirmed'));
   });
 });

@@ -1,10 +1,13 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
+import { Subject } from 'rxjs';
 import emptyOrder from '../../../assets/images/svg/empty-order.svg';
 import type { OrderLD } from '../../../bloc/state/order_ld';
 import { StoreBloc } from '../../../bloc/store_bloc';
 import { AppUtils } from '../../../utils/app_utils';
+import type { PageKey } from '../../../utils/app_navigation';
 import { useBasePageState } from '../../widgets/base_page_state';
+import { usePageKey } from '../../widgets/navigator_host';
 import { PagedList, useKeptRows } from '../../widgets/paged_list';
 import { useStream } from '../../widgets/use_stream';
 import { CentreSpinner, StoreErrorView } from '../checkout/store_views';
@@ -12,8 +15,16 @@ import { TitleBar } from '../../widgets/title_bar';
 import { OrderItem } from './order_item';
 import './order.css';
 
+const reloads = new Subject<PageKey>();
+
+/** Loads page 1 again on the "My orders" page `key`, as a pull would, keeping its rows until the answer. */
+export function reloadOrderScreen(key: PageKey): void {
+  reloads.next(key);
+}
+
 /** The signed-in customer's orders, newest first. */
 export function OrderScreen() {
+  const pageKey = usePageKey();
   const { snackbar } = useBasePageState();
   const [bloc] = useState(() => new StoreBloc());
   const stream = useMemo(() => bloc.orders, [bloc]);
@@ -28,6 +39,13 @@ export function OrderScreen() {
   useEffect(() => {
     void bloc.loadOrder(true);
   }, [bloc]);
+
+  useEffect(() => {
+    const subscription = reloads.subscribe((key) => {
+      if (key === pageKey) void bloc.loadOrder(true);
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc, pageKey]);
 
   const items = useMemo(() => (state === undefined ? [] : state.items), [state]);
   const ready = state !== undefined && !state.isLoading;

@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { Fail, Success, type ApiResponse } from '../../../api/api_response';
+import { Fail, Success } from '../../../api/api_response';
 import { ApiError } from '../../../api/api_error';
 import type { StoreBloc } from '../../../bloc/store_bloc';
 import { installFakePlatform, resetPlatform, type FakePlatform } from '../../../platform/platform';
@@ -7,6 +7,7 @@ import { NavigatorHost } from '../../widgets/navigator_host';
 import { appNavigator } from '../../../utils/app_navigation';
 import { CheckoutRequestScreen } from './checkout_request_screen';
 import { claimPaymentReturn } from './payment_return';
+import { unconfirmed, type OrderAnswer } from '../checkout/lost_order_answer';
 
 // The result screen asks the server; here it only shows what it was given.
 vi.mock('./checkout_success_screen', () => ({
@@ -26,7 +27,7 @@ const accepted = new Success(
   JSON.stringify({ id: 7, payment_method: 'KBZPay', payment_id: 70, payment_request: 'req 1' }),
 );
 
-function open(answer: ApiResponse | undefined, isDirect = false) {
+function open(answer: OrderAnswer, isDirect = false) {
   const clearCart = vi.fn(async () => {});
   const bloc = { clearCart } as unknown as StoreBloc;
   render(<NavigatorHost home={<p>checkout</p>} />);
@@ -68,7 +69,17 @@ describe('the checkout waiting screen on the payment page', () => {
       (s: Awaited<ReturnType<typeof walletSession>>) => s.userClose(),
       'result success checkout 7 Your order is completed!',
     ],
-    ['the return link', () => void claimPaymentReturn('PF'), 'result fail checkout 7 Your order is placed!'],
+    // The return link has its own texts and button, those of "payment", for the same order.
+    [
+      'the return link PA',
+      () => void claimPaymentReturn('PA'),
+      'result success payment 7 Your payment is successful!',
+    ],
+    [
+      'the return link PF',
+      () => void claimPaymentReturn('PF'),
+      'result fail payment 7 Your payment is failed!',
+    ],
   ])('%s puts the result in place of every screen', async (_label, signal, shown) => {
     open(accepted);
     const session = await walletSession();
@@ -96,11 +107,14 @@ describe('the checkout waiting screen on the payment page', () => {
     await waitFor(() => expect(screen.getByText(/^result success checkout 7/)).toBeTruthy());
   });
 
-  it('a refused order goes back to the checkout with the list as it was', async () => {
-    const refused = new Fail(
-      new ApiError(JSON.stringify({ message: 'No', error: { qty: 'Only 2 left.' } }), 422),
-    );
-    const { clearCart } = open(refused);
+  it.each<[string, OrderAnswer]>([
+    [
+      'a refused order',
+      new Fail(new ApiError(JSON.stringify({ message: 'No', error: { qty: 'Only 2 left.' } }), 422)),
+    ],
+    ['an order that may have been made', unconfirmed],
+  ])('%s goes back to the checkout with the list as it was', async (_case, answer) => {
+    const { clearCart } = open(answer);
     await waitFor(() => expect(screen.getByText('checkout')).toBeTruthy());
     await waitFor(() => expect(appNavigator.pages).toHaveLength(1));
     expect(clearCart).not.toHaveBeenCalled();

@@ -12,6 +12,7 @@ import { decodeRecord } from '../../../utils/json_kit';
 import { usePageKey, useBackHandler } from '../../widgets/navigator_host';
 import { LoadingView } from '../checkout/store_views';
 import { TitleBar } from '../../widgets/title_bar';
+import { unconfirmed, type OrderAnswer } from '../checkout/lost_order_answer';
 import { PaymentConfirmScreen } from './payment_confirm_screen';
 import { paymentUrl, showPaymentResult } from './payment_outcome';
 import { runPayment } from './payment_run';
@@ -24,9 +25,10 @@ export interface CheckoutRequestScreenProps {
   /**
    * The answer of the order request, taken from the bloc's `orderCreate`
    * before the request was sent (the stream does not replay); none when the
-   * request ended without one.
+   * request ended without one; `unconfirmed` when it was lost and the order
+   * may have been made, which the checkout beneath then says.
    */
-  readonly answer: Promise<ApiResponse | undefined>;
+  readonly answer: Promise<OrderAnswer>;
 }
 
 function readAnswer(response: ApiResponse): OrderCreateResponse | undefined {
@@ -60,6 +62,10 @@ export function CheckoutRequestScreen({ isDirect, bloc, answer }: CheckoutReques
     void answer.then((response) => {
       if (!alive || started.done) return;
       started.done = true;
+      if (response === unconfirmed) {
+        setTimeout(closeThisScreen, 0);
+        return;
+      }
       if (response === undefined) {
         AppMessage.showErrorSnack('Something went wrong');
         setTimeout(closeThisScreen, 0);
@@ -83,7 +89,7 @@ export function CheckoutRequestScreen({ isDirect, bloc, answer }: CheckoutReques
           browser: paymentBrowser(),
           url,
           referer: AppConstant.host,
-          onOutcome: (outcome) => showPaymentResult('checkout', orderId, outcome),
+          onOutcome: (outcome, source) => showPaymentResult('checkout', orderId, outcome, source),
         });
       } else {
         setTimeout(() => {

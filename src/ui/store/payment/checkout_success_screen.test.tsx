@@ -57,24 +57,26 @@ describe('the result texts', () => {
 });
 
 describe('what the result screen shows', () => {
+  // The claim is only the first word: the server's answer decides the texts;
+  // unreadable orders show the not-paid texts and lead to "My orders".
   it.each([
-    ['checkout', 'paid', 'success', 'Your order is completed!'],
-    ['checkout', 'unpaid', 'fail', 'Your order is placed!'],
-    ['payment', 'paid', 'success', 'Your payment is successful!'],
-    ['payment', 'unpaid', 'fail', 'Your payment is failed!'],
-  ] as const)('a claimed success from %s, the order %s: %s', (from, check, status, title) => {
-    expect(shownResult(props(from, 'success'), check)).toMatchObject({ status, title });
+    ['checkout', 'success', 'paid', 'success', 'Your order is completed!', false],
+    ['checkout', 'success', 'unpaid', 'fail', 'Your order is placed!', false],
+    ['checkout', 'success', 'error', 'fail', 'Your order is placed!', true],
+    ['checkout', 'fail', 'paid', 'success', 'Your order is completed!', false],
+    ['checkout', 'fail', 'unpaid', 'fail', 'Your order is placed!', false],
+    ['checkout', 'fail', 'error', 'fail', 'Your order is placed!', true],
+    ['payment', 'success', 'paid', 'success', 'Your payment is successful!', true],
+    ['payment', 'success', 'unpaid', 'fail', 'Your payment is failed!', true],
+    ['payment', 'fail', 'paid', 'success', 'Your payment is successful!', true],
+    ['payment', 'fail', 'error', 'fail', 'Your payment is failed!', true],
+  ] as const)('from %s, a %s claim, the order %s: %s, %s', (from, claim, check, status, title, toOrders) => {
+    const shown = shownResult(props(from, claim), check);
+    expect(shown).toEqual({ ...resultTexts(from, status), status, toOrders });
+    expect(shown).toMatchObject({ title });
   });
 
-  it('shows nothing of a success until the server has answered', () => {
-    expect(shownResult(props('checkout', 'success'), 'checking')).toBe('checking');
-    expect(shownResult(props('checkout', 'success'), 'error')).toBe('error');
-  });
-
-  it('shows a failure as it is, without asking', () => {
-    expect(shownResult(props('payment', 'fail'), 'checking')).toMatchObject({
-      status: 'fail',
-      title: 'Your payment is failed!',
-    });
+  it.each(['success', 'fail'])('shows nothing of a %s claim until the server has answered', (claim) => {
+    expect(shownResult(props('checkout', claim), 'checking')).toBe('checking');
   });
 });

@@ -134,4 +134,36 @@ describe('confirming a payment after the return', () => {
     });
     expect(await confirmPayment(new StoreBloc(), '2', { sleep: clock.sleep })).toBe('error');
   });
+
+  describe('answers within its time limit, however slowly the orders answer', () => {
+    /** Every read of the orders from the `from`-th on never answers. */
+    function hangReads(from: number) {
+      const real = StoreBloc.prototype.loadOrder;
+      let count = 0;
+      vi.spyOn(StoreBloc.prototype, 'loadOrder').mockImplementation(function (this: StoreBloc, refresh) {
+        count += 1;
+        return count >= from ? new Promise<void>(() => {}) : real.call(this, refresh);
+      });
+    }
+
+    it.each([
+      ['the first read hangs: an error, never a payment', 1, 'error'],
+      ['a later read hangs: the last answer stands', 2, 'unpaid'],
+    ] as const)('%s', async (_label, from, answer) => {
+      hangReads(from);
+      const started = Date.now();
+      const clock = recordedSleep();
+      expect(await confirmPayment(new StoreBloc(), '2', { sleep: clock.sleep, limitMs: 200 })).toBe(answer);
+      expect(Date.now() - started).toBeLessThan(2000);
+    });
+
+    it('makes no read after the limit', async () => {
+      hangReads(1);
+      const clock = recordedSleep();
+      await confirmPayment(new StoreBloc(), '2', { sleep: clock.sleep, limitMs: 50 });
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(StoreBloc.prototype.loadOrder).toHaveBeenCalledTimes(1);
+      expect(clock.slept).toEqual([]);
+    });
+  });
 });

@@ -34,7 +34,7 @@ export function PaymentConfirmScreen({ from, url, orderId }: PaymentConfirmScree
         url,
         referer: AppConstant.host,
         onProgress: setProgress,
-        onOutcome: (outcome) => showPaymentResult(from, orderId, outcome),
+        onOutcome: (outcome, source) => showPaymentResult(from, orderId, outcome, source),
       }),
     [from, url, orderId],
   );

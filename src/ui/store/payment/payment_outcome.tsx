@@ -1,7 +1,7 @@
 import { ApiEndPoint } from '../../../api/app_endpoints';
 import { AppNavigation } from '../../../utils/app_navigation';
 import { CheckoutSuccessScreen } from './checkout_success_screen';
-import type { PaymentOutcome } from './payment_run';
+import type { OutcomeSource, PaymentOutcome } from './payment_run';
 import { resultTexts } from './payment_texts';
 
 /** The payment page of a transaction: a missing id is 0, a missing request the empty text. */
@@ -9,9 +9,19 @@ export function paymentUrl(paymentId: number | undefined, paymentRequest: string
   return ApiEndPoint.paymentURL(paymentId ?? 0, paymentRequest ?? '');
 }
 
-/** The result screen of a payment's outcome, in place of every screen. */
-export function showPaymentResult(from: string, orderId: string, outcome: PaymentOutcome): void {
-  const texts = resultTexts(from, outcome);
+/**
+ * The result screen of a payment's outcome, in place of every screen. An
+ * outcome that came through the payment-return link has that link's own
+ * texts and button (those of "payment"), whichever screen waited for it.
+ */
+export function showPaymentResult(
+  from: string,
+  orderId: string,
+  outcome: PaymentOutcome,
+  source: OutcomeSource = 'page',
+): void {
+  const shownFrom = source === 'return' ? 'payment' : from;
+  const texts = resultTexts(shownFrom, outcome);
   AppNavigation.replace(
     <CheckoutSuccessScreen
       id={orderId}
@@ -19,7 +29,7 @@ export function showPaymentResult(from: string, orderId: string, outcome: Paymen
       title={texts.title}
       desc={texts.desc}
       btnText={texts.btnText}
-      from={from}
+      from={shownFrom}
     />,
   );
 }

@@ -1,32 +1,41 @@
 import { FakePaymentBrowser } from '../../../platform/payment_browser/fake';
 import { claimPaymentReturn } from './payment_return';
-import { outcomeOfUrl, runPayment, type PaymentOutcome } from './payment_run';
+import { outcomeOfUrl, runPayment, type OutcomeSource, type PaymentOutcome } from './payment_run';
 
 const page = 'https://shop.example/payment/3?paymentRequest=abc';
 
 async function started(browser = new FakePaymentBrowser()) {
   const outcomes: PaymentOutcome[] = [];
+  const sources: OutcomeSource[] = [];
   const progress: number[] = [];
   const stop = runPayment({
     browser,
     url: page,
     referer: 'https://shop.example',
     onProgress: (p) => progress.push(p),
-    onOutcome: (o) => outcomes.push(o),
+    onOutcome: (o, source) => {
+      outcomes.push(o);
+      sources.push(source);
+    },
   });
   // The page opens over a few steps of the plugin; they all end within a task.
   await new Promise((resolve) => setTimeout(resolve, 0));
-  return { browser, session: browser.current, outcomes, progress, stop };
+  return { browser, session: browser.current, outcomes, sources, progress, stop };
 }
 
 describe('the outcome a page address stands for', () => {
   it.each([
     ['https://shop.example/payment/redirect/success', 'success'],
     ['https://shop.example/payment/redirect/fail?x=1', 'fail'],
-    ['https://shop.example/?status=PA', 'success'],
-    ['https://vantora.example/payment-return?status=PF', 'fail'],
+    ['https://shop.example/base/payment/redirect/success/', 'success'],
+    // A wallet page that carries its return address in its query or fragment is no result.
+    ['https://wallet.example/pay?returnUrl=https://shop.example/payment/redirect/success', undefined],
+    ['https://wallet.example/pay?next=/payment/redirect/fail', undefined],
+    ['https://wallet.example/pay#/payment/redirect/success', undefined],
+    // A page's "status" is no return link.
+    ['https://shop.example/?status=PA', undefined],
+    ['https://vantora.example/payment-return?status=PF', undefined],
     ['https://shop.example/payment/3?paymentRequest=abc', undefined],
-    ['https://shop.example/?status=XX', undefined],
     ['not a url', undefined],
   ])('%s: %s', (url, outcome) => {
     expect(outcomeOfUrl(url)).toBe(outcome);
@@ -47,11 +56,12 @@ describe('a payment on the payment page', () => {
     ['the success path', 'https://shop.example/payment/redirect/success', 'success'],
     ['the fail path', 'https://shop.example/payment/redirect/fail', 'fail'],
   ] as const)('%s gives its outcome and closes the page', async (_label, url, outcome) => {
-    const { session, outcomes } = await started();
+    const { session, outcomes, sources } = await started();
     session?.load('https://shop.example/payment/3');
     expect(outcomes).toEqual([]);
     session?.load(url);
     expect(outcomes).toEqual([outcome]);
+    expect(sources).toEqual(['page']);
     expect(session?.isOpen).toBe(false);
   });
 
@@ -81,17 +91,27 @@ describe('a payment on the payment page', () => {
     const { browser, session, outcomes } = await started(new FakePaymentBrowser('com.wallet.pay'));
     const intent = 'intent://pay#Intent;scheme=kbzpay;package=com.wallet.pay;end';
     session?.navigate(intent);
-    expect(browser.walletIntent.opened).toEqual([{ url: intent, package: 'com.wallet.pay' }]);
+    expect(browser.walletIntent.started).toEqual([intent]);
     expect(outcomes).toEqual([]);
     expect(session?.isOpen).toBe(true);
     expect(claimPaymentReturn('PA')).toBe(true);
     expect(outcomes).toEqual(['success']);
   });
 
-  it('takes the return link while it waits', async () => {
+  it('a page whose address carries a redirect path or a status in its query stays open', async () => {
     const { session, outcomes } = await started();
+    session?.load(
+      'https://wallet.example/pay?return=https://shop.example/payment/redirect/success&status=PA',
+    );
+    expect(outcomes).toEqual([]);
+    expect(session?.isOpen).toBe(true);
+  });
+
+  it('takes the return link while it waits', async () => {
+    const { session, outcomes, sources } = await started();
     expect(claimPaymentReturn('PF')).toBe(true);
     expect(outcomes).toEqual(['fail']);
+    expect(sources).toEqual(['return']);
     expect(session?.isOpen).toBe(false);
     expect(claimPaymentReturn('PA')).toBe(false);
   });

@@ -2,26 +2,39 @@ import type { PaymentBrowser, PaymentBrowserSession } from '../../../platform/pa
 import { awaitPaymentReturn } from './payment_return';
 
 /**
- * What a payment's first signal says. "success" is only a claim: the result
- * screen reads the order from the server before it shows any success. A page
- * closed (or never opened) before a result gives "success" too, so that the
- * order is looked up and the real state shown.
+ * What a payment's first signal says. Either is only a claim: the result
+ * screen reads the order from the server, whose word decides. A page closed
+ * (or never opened) before a result gives "success", so that the order is
+ * looked up again for a few seconds and the real state shown.
  */
 export type PaymentOutcome = 'success' | 'fail';
 
-/** The outcome a page address stands for: a redirect path or a return link; none for any other page. */
+/**
+ * Where an outcome came from: the payment page ("page": a redirect path, the
+ * page closed or failing to open) or the app's payment-return link
+ * ("return", which the wallet app opens when it hands the customer back).
+ */
+export type OutcomeSource = 'page' | 'return';
+
+const redirectPaths: readonly (readonly [string, PaymentOutcome])[] = [
+  ['/payment/redirect/success', 'success'],
+  ['/payment/redirect/fail', 'fail'],
+];
+
+/**
+ * The outcome a page address stands for: one of the two redirect paths, read
+ * from the address's path alone. A query or fragment (a wallet page often
+ * carries its return address there) and a "status" stand for nothing: the
+ * return's "status" comes only through the app's own return link.
+ */
 export function outcomeOfUrl(url: string): PaymentOutcome | undefined {
-  if (url.includes('/payment/redirect/success')) return 'success';
-  if (url.includes('/payment/redirect/fail')) return 'fail';
-  let status: string | null = null;
+  let path: string;
   try {
-    status = new URL(url).searchParams.get('status');
+    path = new URL(url).pathname;
   } catch {
     return undefined;
   }
-  if (status === 'PA') return 'success';
-  if (status === 'PF') return 'fail';
-  return undefined;
+  return redirectPaths.find(([redirect]) => path.includes(redirect))?.[1];
 }
 
 export interface PaymentRunOptions {
@@ -31,7 +44,7 @@ export interface PaymentRunOptions {
   /** Load progress, 0 to 1. */
   readonly onProgress?: (value: number) => void;
   /** Called once, with the first of redirect path, return link, closing or a failure to open. */
-  readonly onOutcome: (outcome: PaymentOutcome) => void;
+  readonly onOutcome: (outcome: PaymentOutcome, source: OutcomeSource) => void;
 }
 
 /**
@@ -43,7 +56,7 @@ export function runPayment(options: PaymentRunOptions): () => void {
   let settled = false;
   let session: PaymentBrowserSession | undefined;
   let stopEvents: (() => void) | undefined;
-  const stopReturn = awaitPaymentReturn((status) => settle(status === 'PA' ? 'success' : 'fail'));
+  const stopReturn = awaitPaymentReturn((status) => settle(status === 'PA' ? 'success' : 'fail', 'return'));
 
   const finish = () => {
     settled = true;
@@ -52,10 +65,10 @@ export function runPayment(options: PaymentRunOptions): () => void {
     void session?.close().catch(() => undefined);
   };
 
-  function settle(outcome: PaymentOutcome): void {
+  function settle(outcome: PaymentOutcome, source: OutcomeSource = 'page'): void {
     if (settled) return;
     finish();
-    options.onOutcome(outcome);
+    options.onOutcome(outcome, source);
   }
 
   options.browser.open(options.url, options.referer).then(

@@ -46,6 +46,27 @@ describe('checking the choices and building the line', () => {
       '',
       'unavailable',
     ],
+    [
+      'a variant without an id cannot stand in a cart',
+      new ProductDetail({ price: 5, product_details: [new ProductDetails({ color: '', size: '' })] }),
+      '',
+      '',
+      'unavailable',
+    ],
+    [
+      'a variant priced below 0',
+      new ProductDetail({ price: 5, product_details: [variant(301, '', '', -100)] }),
+      '',
+      '',
+      'unavailable',
+    ],
+    [
+      'a product priced below 0 whose variant has no price',
+      new ProductDetail({ price: -5, product_details: [variant(302, '', '')] }),
+      '',
+      '',
+      'unavailable',
+    ],
   ])('%s', (_name, product, color, size, kind) => {
     expect(checkChoices(product, color, size).kind).toBe(kind);
   });

@@ -22,12 +22,17 @@ export function findVariant(product: ProductDetail, color: string, size: string)
   return product.product_details?.find((v) => v.size === size && v.color === color);
 }
 
-/** Colour first, then size, then the variant they name. */
+/**
+ * Colour first, then size, then the variant they name. A variant without an
+ * id, or whose price is below 0, cannot stand in a cart: it is unavailable.
+ */
 export function checkChoices(product: ProductDetail, color: string, size: string): ChoiceCheck {
   if (hasEntries(product.colors) && color === '') return { kind: 'chooseColor' };
   if (hasEntries(product.sizes) && size === '') return { kind: 'chooseSize' };
   const variant = findVariant(product, color, size);
-  return variant === undefined ? { kind: 'unavailable' } : { kind: 'ok', variant };
+  if (variant === undefined || variant.id === undefined) return { kind: 'unavailable' };
+  const price = unitPrice(product, variant);
+  return price !== undefined && price < 0 ? { kind: 'unavailable' } : { kind: 'ok', variant };
 }
 
 /** The unit price of a variant: its own when it has one, else the product's. */

@@ -79,7 +79,7 @@ export function ProductSearchPage() {
   );
   return (
     <>
-      <IonHeader className="ion-no-border">
+      <IonHeader className="ion-no-border vn-search-top vn-store-search-top">
         <SearchHeaderView controller={controller} onSearch={submit} onClear={clear} />
       </IonHeader>
       <PagedList<ProductEntity>
