@@ -290,3 +290,23 @@ test.describe("a gesture started 50 ms after the game's tournaments arrive works
     });
   }
 });
+
+test('a field tapped 50 ms after the new-address form arrives takes what is typed', async ({
+  page,
+  server,
+}) => {
+  await page.clock.install();
+  await signIn(page, server.url, 'daw', [caps(1)]);
+  await openAddressChoice(page);
+  await holdClock(page);
+  await button(page, 'Add address').click();
+  const field = page.getByLabel('Address', { exact: true });
+  const ran = await runClockUntil(page, () => field.isVisible(), 50);
+  await page.clock.runFor(50 - ran);
+
+  const spot = await centre(field);
+  await page.mouse.click(spot.x, spot.y);
+  await page.keyboard.type('No. 9, Inya Road');
+  await expect(page.locator('.vn-page-settling')).toHaveCount(1);
+  await expect(field).toHaveValue('No. 9, Inya Road');
+});
