@@ -1,12 +1,10 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 /**
  * Pulls the visible list down with a finger, as a user refreshes it. The
  * list must be scrolled to its top, as for a real pull.
  */
 export async function pullToRefresh(page: Page): Promise<void> {
-  // A page that just arrived takes no touches for a moment.
-  await expect(page.locator('.vn-page-settling')).toHaveCount(0);
   const refresher = page.locator('ion-refresher').filter({ visible: true }).first();
   const box = await page.locator('ion-content').filter({ has: refresher }).first().boundingBox();
   if (!box) throw new Error('no list to pull');

@@ -83,8 +83,45 @@ describe('WebAppLinks', () => {
       history.back();
       await event;
       expect(handler).toHaveBeenCalledTimes(press);
-      expect(history.state).toEqual({ vantoraBackGuard: true });
+      expect(history.state).toMatchObject({ vantoraBackGuard: true });
     }
     remove();
   });
+
+  // A frame's navigation adds an entry after the guard whose window state is
+  // the guard's own; here one pushed entry with that state stands for it.
+  it.each<[string, (frame: HTMLIFrameElement) => void]>([
+    ['loads its next page', (frame) => frame.dispatchEvent(new Event('load'))],
+    [
+      'navigates within its page while it has the focus',
+      (frame) => {
+        frame.focus();
+        window.dispatchEvent(new Event('blur'));
+      },
+    ],
+  ])(
+    'puts a new guard above the entries of a frame that %s, so one back press reaches the app',
+    async (_, navigated) => {
+      const links = new WebAppLinks(window);
+      const handler = vi.fn(() => true);
+      const remove = links.onBackButton(handler);
+      const frame = document.createElement('iframe');
+      document.body.append(frame);
+      try {
+        history.pushState(history.state, '');
+        const depth = () => (history.state as { depth: number }).depth;
+        const framed = depth();
+        navigated(frame);
+        await vi.waitFor(() => expect(depth()).toBeGreaterThan(framed));
+
+        const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+        history.back();
+        await popped;
+        expect(handler).toHaveBeenCalledTimes(1);
+      } finally {
+        frame.remove();
+        remove();
+      }
+    },
+  );
 });

@@ -154,32 +154,44 @@ describe('NavigatorHost', () => {
     expect(screen.getByText('next 0 top')).toBeTruthy();
   });
 
-  it('lets a page that just arrived take no taps for a moment, whether pushed, replaced or opened by a link; the first page takes them at once', () => {
+  it('lets a page that came to the top take no taps for a moment, whether pushed, replaced, opened by a link or revealed by a pop; the first page takes them at once', () => {
     vi.useFakeTimers();
     try {
       const nav = new Navigator();
       nav.setRouteFactory(() => <p>linked</p>);
       render(<NavigatorHost navigator={nav} home={<p>home</p>} />);
       const frameOf = (text: string) => screen.getByText(text).closest('.ion-page')!;
-      expect(frameOf('home').classList.contains('vn-page-settling')).toBe(false);
+      const settling = (text: string) => frameOf(text).classList.contains('vn-page-settling');
+      const run = (ms: number) =>
+        act(() => {
+          vi.advanceTimersByTime(ms);
+        });
+      expect(settling('home')).toBe(false);
 
-      const arrivals: [string, () => void][] = [
-        ['pushed', () => void nav.next(<p>pushed</p>)],
-        ['replaced', () => nav.replace(<p>replaced</p>)],
-        ['linked', () => void nav.pushNamed('/team-detail', 1)],
-        ['swapped', () => void nav.popAndNext(<p>swapped</p>)],
+      const comings: [string, string, () => void][] = [
+        ['pushed', 'pushed', () => act(() => void nav.next(<p>pushed</p>))],
+        ['revealed', 'home', () => act(() => void nav.back())],
+        ['replaced', 'replaced', () => act(() => nav.replace(<p>replaced</p>))],
+        ['linked', 'linked', () => act(() => void nav.pushNamed('/team-detail', 1))],
+        ['swapped', 'swapped', () => act(() => void nav.popAndNext(<p>swapped</p>))],
+        [
+          'revealed while its own moment still runs: a full moment again',
+          'again',
+          () => {
+            act(() => void nav.next(<p>again</p>));
+            run(100);
+            act(() => void nav.next(<p>over</p>));
+            act(() => void nav.back());
+          },
+        ],
       ];
-      for (const [text, arrive] of arrivals) {
-        act(arrive);
-        expect(frameOf(text).classList.contains('vn-page-settling')).toBe(true);
-        act(() => {
-          vi.advanceTimersByTime(PAGE_SETTLE_MS - 1);
-        });
-        expect(frameOf(text).classList.contains('vn-page-settling')).toBe(true);
-        act(() => {
-          vi.advanceTimersByTime(1);
-        });
-        expect(frameOf(text).classList.contains('vn-page-settling')).toBe(false);
+      for (const [how, text, come] of comings) {
+        come();
+        expect(settling(text), how).toBe(true);
+        run(PAGE_SETTLE_MS - 1);
+        expect(settling(text), how).toBe(true);
+        run(1);
+        expect(settling(text), how).toBe(false);
       }
     } finally {
       vi.useRealTimers();

@@ -94,40 +94,60 @@ interface PageFrameProps {
   readonly isTop: boolean;
 }
 
-/** How long a page that just arrived takes no taps. */
+/** How long a page that just arrived, or was just revealed by a pop, takes no taps. */
 export const PAGE_SETTLE_MS = 300;
 
-/** The events of a tap, from the finger's touch to the click. */
-const TAP_EVENTS = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend', 'click'];
+/** Dialogs and sheets drawn inside a page: their buttons are no taps on the page. */
+const OVERLAYS =
+  "ion-alert, ion-modal, ion-action-sheet, ion-popover, ion-picker, ion-loading, [role='dialog'], [role='alertdialog']";
 
 /**
- * A page that just arrived takes no taps for `PAGE_SETTLE_MS`: the bottom
- * buttons of consecutive pages sit in the same spot, so the second tap of a
- * double tap would otherwise press the new page's button. The frame lets taps
- * through (to the empty host: the page below is hidden), and a tap that still
- * reaches one of its controls (one that asks for taps itself) is swallowed.
- * What the page draws is not held back.
+ * A page that just came to the top takes no taps for `PAGE_SETTLE_MS`, both
+ * when it was pushed and when the page above it closed: the buttons of
+ * consecutive pages sit in the same spot (a bottom button, the back arrow), so
+ * the second tap of a double tap would otherwise press the next page's one.
+ *
+ * The page's controls let taps through to what lies under them (see the
+ * style sheet), and a click made by a pointer that still reaches the page is
+ * swallowed. Touches, pointer moves and wheel turns go through, so scrolling,
+ * dragging, pulling and focusing a field work from the first moment, as do
+ * keyboard presses and the dialogs a page opens. What the page draws is not
+ * held back.
  */
-function useSettling(arrived: boolean): [boolean, (frame: HTMLDivElement | null) => void] {
-  const [settling, setSettling] = useState(arrived);
+function useSettling(isTop: boolean, arrived: boolean): [boolean, (frame: HTMLDivElement | null) => void] {
+  // Each time the page comes to the top starts a new settling round.
+  const [round, setRound] = useState(arrived ? 1 : 0);
+  const [settledRound, setSettledRound] = useState(0);
+  const [wasTop, setWasTop] = useState(isTop);
+  if (wasTop !== isTop) {
+    setWasTop(isTop);
+    if (isTop) setRound(round + 1);
+  }
+  const settling = isTop && round !== settledRound;
   useEffect(() => {
-    if (!settling) return undefined;
-    const timer = setTimeout(() => setSettling(false), PAGE_SETTLE_MS);
+    if (round === 0) return undefined;
+    const timer = setTimeout(() => setSettledRound(round), PAGE_SETTLE_MS);
     return () => clearTimeout(timer);
-  }, [settling]);
+  }, [round]);
   const settlingRef = useRef(settling);
   settlingRef.current = settling;
   const frameRef = useCallback((frame: HTMLDivElement | null) => {
     if (frame === null) return undefined;
-    const swallow = (event: Event) => {
-      if (!settlingRef.current || !event.isTrusted) return;
+    const swallow = (event: MouseEvent) => {
+      // A click from the keyboard or from code has no pointer behind it (detail 0).
+      if (!settlingRef.current || !event.isTrusted || event.detail === 0) return;
+      const inOverlay = event
+        .composedPath()
+        .some(
+          (node) =>
+            node instanceof Element && node !== frame && frame.contains(node) && node.matches(OVERLAYS),
+        );
+      if (inOverlay) return;
       event.preventDefault();
-      event.stopPropagation();
+      event.stopImmediatePropagation();
     };
-    for (const type of TAP_EVENTS) frame.addEventListener(type, swallow, true);
-    return () => {
-      for (const type of TAP_EVENTS) frame.removeEventListener(type, swallow, true);
-    };
+    frame.addEventListener('click', swallow, true);
+    return () => frame.removeEventListener('click', swallow, true);
   }, []);
   return [settling, frameRef];
 }
@@ -137,7 +157,7 @@ const PageFrame = memo(function PageFrame({ navigator, entry, isTop }: PageFrame
   // Only a page's arrival slides in; a page uncovered by a pop just shows.
   const [entering, setEntering] = useState(entry.animate);
   if (entering && !isTop) setEntering(false);
-  const [settling, frameRef] = useSettling(entry.arrived);
+  const [settling, frameRef] = useSettling(isTop, entry.arrived);
   const classes = ['ion-page', 'vn-page'];
   if (!isTop) classes.push('vn-page-hidden');
   else if (entering) classes.push('vn-page-enter');
