@@ -56,6 +56,9 @@ async function blockCode(page: Page, name: string) {
 }
 
 test.describe('splash screen', () => {
+  // These journeys are about the splash and what arrives during it: it keeps its real wait.
+  test.use({ quickSplash: false });
+
   test('shows the version, then opens the tab shell at Feeds three seconds after the version check', async ({
     page,
     openApp,
@@ -278,6 +281,9 @@ test.describe('tab shell', () => {
 });
 
 test.describe('incoming links', () => {
+  // These journeys are about the splash and what arrives during it: it keeps its real wait.
+  test.use({ quickSplash: false });
+
   test('a team link that starts the app opens the team above the splash and keeps it there after the hand-over', async ({
     page,
     openApp,

@@ -16,6 +16,14 @@ export interface JourneyFixtures {
   expectText: (text: string | RegExp, options?: { exact?: boolean }) => Promise<void>;
   /** Fails the test when the page's content security policy blocked anything (runs in every test). */
   securityPolicy: void;
+  /**
+   * Whether the splash skips its 3 s wait (the default): only journeys about
+   * the splash itself need it, and the rest would spend it idle. Set false
+   * with test.use to keep the real wait.
+   */
+  quickSplash: boolean;
+  /** Puts the quick splash in place before the app's first script (runs in every test). */
+  splashWait: void;
 }
 
 declare global {
@@ -59,6 +67,20 @@ export const test = base.extend<JourneyFixtures>({
       }, sanitiserScript());
       await provide();
       expect(refused, 'the content security policy blocked something').toEqual([]);
+    },
+    { auto: true },
+  ],
+
+  quickSplash: [true, { option: true }],
+
+  splashWait: [
+    async ({ page, quickSplash }, provide) => {
+      if (quickSplash) {
+        await page.addInitScript(() => {
+          window.__vantoraSplashWaitMs = 0;
+        });
+      }
+      await provide();
     },
     { auto: true },
   ],

@@ -25,6 +25,22 @@ export interface SplashFlowHost {
   readonly fail: (error: unknown) => void;
 }
 
+declare global {
+  interface Window {
+    /** End-to-end journeys of the development build set a shorter splash wait here. */
+    __vantoraSplashWaitMs?: number;
+  }
+}
+
+/**
+ * How long the splash stays after the check. Journeys that are not about the
+ * splash skip most of its wait; the production build always waits in full.
+ */
+function splashWaitMs(): number {
+  const wait = __APP_FLAVOR__ === 'dev' ? window.__vantoraSplashWaitMs : undefined;
+  return typeof wait === 'number' && wait >= 0 && wait < SPLASH_WAIT_MS ? wait : SPLASH_WAIT_MS;
+}
+
 /** Runs `work` once the current frame has been drawn. */
 function afterFrame(work: () => void): void {
   setTimeout(work, 0);
@@ -101,7 +117,7 @@ export function startSplashFlow({ pageKey, showVersionName, offerRetry, fail }: 
     shell.catch(() => undefined);
     timer = setTimeout(() => {
       shell.then(({ TabsScreen }) => handOver(<TabsScreen initialIndex={0} />)).catch(failIfAlive);
-    }, SPLASH_WAIT_MS);
+    }, splashWaitMs());
   };
 
   const openVersionGate = (version: Version) => {
