@@ -4,16 +4,10 @@ import { seedTeamIds } from '../server/seed/team_seed';
 import type { StandInServer } from '../server/stand_in_server';
 import { expect, test } from './support/fixtures';
 import { accounts, expectToast, openYourTeams, recordRequests, signIn, teamCard } from './support/team';
-import { button } from './support/journey';
+import { actThenDrop, button } from './support/journey';
 
 const picture = resolve(import.meta.dirname, '..', 'src', 'assets', 'images', 'logo.png');
 const wolves = seedTeamIds.crimsonWolves;
-
-/** The server acts on the request; its answer is lost on the way back. */
-async function actThenDrop(route: Route): Promise<void> {
-  await route.fetch();
-  await route.abort('connectionreset');
-}
 
 /** Only POSTs go through `handle`, once; everything else reaches the server as it is. */
 async function onFirstPost(page: Page, path: string, handle: (route: Route) => Promise<void>): Promise<void> {

@@ -1,4 +1,4 @@
-import type { Route } from '@playwright/test';
+import { actThenDrop } from './support/journey';
 import { expect, test } from './support/fixtures';
 import {
   bottomButton,
@@ -165,12 +165,6 @@ test.describe('a registration whose answer is lost', () => {
   const joins = (server: {
     state: { tournament: { joins: Array<{ tournament_id: number; player_id: number }> } };
   }) => server.state.tournament.joins.filter((j) => j.tournament_id === 8).map((j) => j.player_id);
-
-  /** The server acts on the request; its answer is lost on the way back. */
-  const actThenDrop = async (route: Route) => {
-    await route.fetch();
-    await route.abort('connectionreset');
-  };
 
   for (const [what, path] of [
     ['the team entry', '/api/tournamentsplayer'],

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, type Route } from '@playwright/test';
 import { seedUsers } from '../../server/seed/auth_seed';
 
 /** A seeded user's Google account; the name only matters for a user the server does not know yet. */
@@ -102,4 +102,10 @@ export async function signInFromProfile(page: Page, account: SeedAccount = seedU
   await expect(tabButton(page, 'Profile')).toHaveClass(/\btab-selected\b/);
   await expect(page.getByText('View Profile', { exact: true })).toBeVisible();
   await expect(button(page, 'Login')).toHaveCount(0);
+}
+
+/** The server acts on the request; its answer is lost on the way back. */
+export async function actThenDrop(route: Route): Promise<void> {
+  await route.fetch();
+  await route.abort('connectionreset');
 }
