@@ -22,3 +22,16 @@ export function isSuccess<T, E>(response: ApiResponse<T, E>): response is Succes
 export function isFail<T, E>(response: ApiResponse<T, E>): response is Fail<E> {
   return response.kind === 'fail';
 }
+
+/**
+ * A successful answer's body read with `read`; a failure stays as it is, and
+ * a body that does not read is an unexpected failure.
+ */
+export function readAnswer<T>(response: ApiResponse, read: (body: string) => T): ApiResponse<T> {
+  if (!isSuccess(response)) return response;
+  try {
+    return new Success(read(response.value));
+  } catch {
+    return new Fail(new ApiError('Something went wrong', ApiError.unexpected));
+  }
+}

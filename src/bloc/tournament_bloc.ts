@@ -1,6 +1,5 @@
 import { Subject, type Observable } from 'rxjs';
-import { ApiError } from '../api/api_error';
-import { Fail, isSuccess, Success, type ApiResponse } from '../api/api_response';
+import { readAnswer, type ApiResponse } from '../api/api_response';
 import { API } from '../api/app_api';
 import { FetchHttpClient } from '../api/http_client';
 import type { MatchResult } from '../repository/models/match_result';
@@ -101,12 +100,7 @@ export class TournamentBloc {
    */
   async readTournament(tournamentId: number): Promise<ApiResponse<TournamentDetailEntity>> {
     const response = await this.repository.getTournamentById(tournamentId);
-    if (!isSuccess(response)) return response;
-    try {
-      return new Success(decodeRecord(response.value, TournamentDetailEntity.codec));
-    } catch {
-      return new Fail(new ApiError('Something went wrong', ApiError.unexpected));
-    }
+    return readAnswer(response, (body) => decodeRecord(body, TournamentDetailEntity.codec));
   }
 
   /** Checks an entry in; `entryId` is the registration's id (any value that holds a whole number). */

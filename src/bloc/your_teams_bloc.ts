@@ -1,6 +1,5 @@
 import { Subject, type Observable } from 'rxjs';
-import { ApiError } from '../api/api_error';
-import { Fail, isSuccess, Success, type ApiResponse } from '../api/api_response';
+import { isSuccess, readAnswer, type ApiResponse } from '../api/api_response';
 import { API } from '../api/app_api';
 import { FetchHttpClient } from '../api/http_client';
 import { TeamDetailEntity } from '../repository/models/team_detail_entity';
@@ -49,12 +48,7 @@ export class YourTeamsBloc {
    */
   async readOwnTeams(playerId: number): Promise<ApiResponse<TeamDetailEntity[]>> {
     const response = await this.repository.getTeamsByFilter(ownTeamsFilter(playerId), 1);
-    if (!isSuccess(response)) return response;
-    try {
-      return new Success(decodeList(response.value, TeamDetailEntity.codec));
-    } catch {
-      return new Fail(new ApiError('Something went wrong', ApiError.unexpected));
-    }
+    return readAnswer(response, (body) => decodeList(body, TeamDetailEntity.codec));
   }
 
   getLiveStream(filter: string, refresh: boolean): Promise<void> {
