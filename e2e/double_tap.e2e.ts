@@ -1,12 +1,16 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
+import { seedLiveStreamIds } from '../server/seed/tournament_seed';
 import type { StandInServer } from '../server/stand_in_server';
 import { addressCard, caps, jerseys, openAddressChoice, signIn } from './support/checkout';
 import { expect, test } from './support/fixtures';
-import { button, requestTracker, tabButton } from './support/journey';
+import { signInAndOpenFeeds } from './support/feed';
+import { button, countRequests, requestTracker, tabButton } from './support/journey';
 import { gameBlock, openTournamentsTab } from './support/tournament';
 
 /** How long a page that came to the top takes no taps. */
 const SETTLE_MS = 300;
+/** When the second tap of a double tap lands after the page came: late in its settling, as a slow double tap does. */
+const SECOND_TAP_MS = 250;
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
@@ -25,6 +29,38 @@ async function holdClock(page: Page): Promise<void> {
   await page.clock.pauseAt(Date.now() + 1000);
   await page.clock.runFor(SETTLE_MS);
   await expect(page.locator('.vn-page-settling')).toHaveCount(0);
+}
+
+/**
+ * Notes, on the app's clock, the moment a page last came to the top (began to
+ * settle); the answer tells how long ago that was.
+ */
+async function watchArrivals(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const seen = window as Window & { cameAt?: number };
+    const settling = (node: Node) =>
+      node instanceof Element &&
+      (node.matches('.vn-page-settling') || node.querySelector('.vn-page-settling') !== null);
+    new MutationObserver((records) => {
+      const came = records.some((r) =>
+        r.type === 'attributes'
+          ? settling(r.target) && !(r.oldValue ?? '').split(' ').includes('vn-page-settling')
+          : [...r.addedNodes].some(settling),
+      );
+      if (came) seen.cameAt = Date.now();
+    }).observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['class'],
+      attributeOldValue: true,
+    });
+  });
+  return async () => {
+    const cameAt = await page.evaluate(() => (window as Window & { cameAt?: number }).cameAt);
+    expect(cameAt, 'no page came to the top').toBeDefined();
+    return (await page.evaluate(() => Date.now())) - cameAt!;
+  };
 }
 
 /**
@@ -130,9 +166,13 @@ test.describe('a double tap: the second tap lands on nothing on the page that ca
       await holdClock(page);
       const spot = await centre(c.first(page));
       const requests = requestTracker(page);
+      const sinceCame = await watchArrivals(page);
 
       await page.mouse.click(spot.x, spot.y);
       await c.shown(page);
+      const since = await sinceCame();
+      expect(since).toBeLessThanOrEqual(SECOND_TAP_MS);
+      await page.clock.runFor(SECOND_TAP_MS - since);
       const under = (await c.under(page).boundingBox())!;
       expect(spot.x).toBeGreaterThan(under.x);
       expect(spot.x).toBeLessThan(under.x + under.width);
@@ -150,6 +190,37 @@ test.describe('a double tap: the second tap lands on nothing on the page that ca
       await expect(c.opens(page)).toBeVisible();
     });
   }
+});
+
+test('a sheet that a settling page opens takes its first tap: "Proceed" on the pay sheet pays', async ({
+  page,
+  server,
+}) => {
+  await page.clock.install();
+  // The feed's invitation leads to the Skyforge Masters streams.
+  server.state.tournament.livestreams.find((s) => s.id === seedLiveStreamIds.mastersMainStage)!.created_at =
+    '2030-01-01T10:00:00.000000Z';
+  await signInAndOpenFeeds(page, server);
+  await expect(button(page, 'Go Live')).toBeVisible();
+  await holdClock(page);
+  const purchases = countRequests(page, 'POST', '/api/purchaselivestream');
+  await button(page, 'Go Live').click();
+  const pay = page
+    .getByRole('article', { name: 'Player Cam', exact: true })
+    .getByRole('button', { name: 'Pay to watch' });
+  await runClockUntil(page, () => pay.isVisible(), SETTLE_MS - 50);
+  // The page takes no taps yet; a key press opens the sheet.
+  await pay.focus();
+  await page.keyboard.press('Enter');
+  const proceed = page.getByRole('dialog', { name: 'Pay to watch' }).getByRole('button', { name: 'Proceed' });
+  await expect(proceed).toBeVisible();
+
+  const spot = await centre(proceed);
+  await page.mouse.click(spot.x, spot.y);
+  await expect(page.locator('.vn-page-settling')).toHaveCount(1);
+  await expect.poll(purchases).toBe(1);
+  await page.clock.resume();
+  await expect(page.getByText('Your payment have been successfully.')).toBeVisible();
 });
 
 /** Touches with one finger, through the browser's own touch input. */

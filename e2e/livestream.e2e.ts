@@ -69,6 +69,8 @@ test.describe('livestreams and pay-to-watch', () => {
     server,
     tap,
   }) => {
+    // Every seeded stream has a cover; without one the card falls back to the tournament's poster.
+    server.state.tournament.livestreams.find((s) => s.id === seedLiveStreamIds.mastersOpening)!.cover = null;
     await openMastersStreams(page, server);
     await tap('Previous');
     const past = card(page, 'Opening Ceremony');

@@ -21,9 +21,11 @@ const BANNER_TURN_MS = 4000;
  * element's object-fit and object-position to screen coordinates. The shown
  * area is the element's box cut by the ancestors that clip it and by the
  * screen; a caption point where the topmost element is not the picture is
- * covered. Answers what is wrong, in words, or nothing.
+ * covered. A control laid over the picture (`over`) must not meet the
+ * caption's box at all, not even between those points. Answers what is wrong,
+ * in words, or nothing.
  */
-async function captionFaults(picture: Locator, name: string): Promise<string[]> {
+async function captionFaults(picture: Locator, name: string, over?: Locator): Promise<string[]> {
   // In the middle of the screen, clear of the bars at its top and bottom.
   await picture.evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'nearest' }));
   // A list lays out again after a scroll: measure once the picture stands still.
@@ -38,7 +40,10 @@ async function captionFaults(picture: Locator, name: string): Promise<string[]> 
     .toBe(true);
   await expect(picture).toHaveJSProperty('complete', true);
   await expect(picture).not.toHaveClass(/vn-image-pending/);
-  return picture.evaluate(async (img: HTMLImageElement, label) => {
+  const control = over === undefined ? null : await over.boundingBox();
+  if (over !== undefined && control === null) return [`${name}: the control over it is not shown`];
+  const given = { label: name, control };
+  return picture.evaluate(async (img: HTMLImageElement, { label, control }) => {
     const faults: string[] = [];
     const source = await (await fetch(img.currentSrc)).text();
     const svg = new DOMParser().parseFromString(source, 'image/svg+xml').documentElement;
@@ -136,19 +141,31 @@ async function captionFaults(picture: Locator, name: string): Promise<string[]> 
       }
     }
     for (const cover of covers) faults.push(`${label}: the caption lies under ${cover}`);
+    if (
+      control !== null &&
+      onScreen.left < control.x + control.width &&
+      control.x < onScreen.right &&
+      onScreen.top < control.y + control.height &&
+      control.y < onScreen.bottom
+    )
+      faults.push(`${label}: the caption meets the control over the picture`);
     return faults;
-  }, name);
+  }, given);
 }
 
 /** The faults of every picture `pictures` finds that is shown now, each named by its alt text and index. */
-async function allCaptionFaults(pictures: Locator, kind: string): Promise<string[]> {
+async function allCaptionFaults(
+  pictures: Locator,
+  kind: string,
+  over?: (picture: Locator) => Locator,
+): Promise<string[]> {
   const faults: string[] = [];
   const count = await pictures.count();
   expect(count, `no ${kind} on screen`).toBeGreaterThan(0);
   for (let i = 0; i < count; i++) {
     const one = pictures.nth(i);
     const alt = (await one.getAttribute('alt')) ?? '';
-    faults.push(...(await captionFaults(one, `${kind} ${i + 1} "${alt}"`)));
+    faults.push(...(await captionFaults(one, `${kind} ${i + 1} "${alt}"`, over?.(one))));
   }
   return faults;
 }
@@ -175,6 +192,8 @@ interface PictureScreen {
   readonly kind: string;
   readonly open: (page: Page, server: StandInServer) => Promise<void>;
   readonly pictures: (page: Page) => Locator;
+  /** The control laid over a picture, which its caption must stay clear of. */
+  readonly over?: (picture: Locator) => Locator;
 }
 
 const shown = (page: Page, selector: string) => page.locator(selector).filter({ visible: true });
@@ -225,8 +244,8 @@ const screens: PictureScreen[] = [
     },
     pictures: (page) => shown(page, 'ion-modal.vn-wallpaper-sheet img'),
   },
-  {
-    name: 'the livestream page',
+  ...(['Ongoing', 'Previous'] as const).map((tab): PictureScreen => ({
+    name: `the livestream page's "${tab}" cards`,
     kind: 'livestream cover',
     open: async (page, server) => {
       const stream = server.state.tournament.livestreams.find(
@@ -236,9 +255,19 @@ const screens: PictureScreen[] = [
       await signInAndOpenFeeds(page, server);
       await page.getByRole('button', { name: 'Go Live' }).click();
       await expect(page.getByRole('heading', { name: 'Livestream' })).toBeVisible();
+      await expect(shown(page, '.vn-stream-picture img').first()).toBeVisible({ timeout: 15_000 });
+      if (tab === 'Previous') {
+        await page.getByRole('tab', { name: tab }).click();
+        await expect(page.getByRole('article', { name: 'Opening Ceremony' })).toBeVisible();
+      }
     },
     pictures: (page) => shown(page, '.vn-stream-picture img'),
-  },
+    // The play or lock button in the picture's middle.
+    over: (picture) =>
+      picture
+        .locator('xpath=ancestor::*[contains(concat(" ", @class, " "), " vn-stream-picture ")]')
+        .locator('.vn-stream-centre'),
+  })),
   {
     name: "the store's product grid",
     kind: 'store picture',
@@ -339,7 +368,7 @@ for (const phone of phones) {
         await screen.open(page, server);
         const pictures = screen.pictures(page);
         await expect(pictures.first()).toBeVisible({ timeout: 15_000 });
-        const faults = await allCaptionFaults(pictures, screen.kind);
+        const faults = await allCaptionFaults(pictures, screen.kind, screen.over);
         await shot(page, `${size}-${screen.name.replace(/\W+/g, '_')}`);
         expect(faults).toEqual([]);
       });

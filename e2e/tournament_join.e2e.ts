@@ -118,6 +118,28 @@ test.describe('joining a tournament', () => {
     await expect(page.getByRole('checkbox', { name: 'Choose Aung Ko Ko' })).toBeVisible();
   });
 
+  test('each player row holds its check box on its middle, 16 from the right edge like the rest of the page', async ({
+    page,
+    openApp,
+  }) => {
+    await openNeonDriftRegistration(page, openApp);
+    await page.getByRole('button', { name: 'Add team', exact: true }).click();
+    await page.getByRole('button', { name: /Crimson Wolves/ }).click();
+    await page.getByRole('button', { name: 'Add Player', exact: true }).click();
+    const rows = page.getByRole('list', { name: 'Players' }).getByRole('listitem');
+    await expect(rows).toHaveCount(2);
+    const pageWidth = page.viewportSize()!.width;
+    for (const row of await rows.all()) {
+      // The drawn box, not the 44 square tap area around it; measured once the page has come to rest.
+      await expect(async () => {
+        const box = (await row.locator('ion-checkbox [part="container"]').boundingBox())!;
+        const rowBox = (await row.boundingBox())!;
+        expect(Math.abs(box.y + box.height / 2 - (rowBox.y + rowBox.height / 2))).toBeLessThanOrEqual(2);
+        expect(Math.abs(pageWidth - (box.x + box.width) - 16)).toBeLessThanOrEqual(1);
+      }).toPass({ timeout: 10_000 });
+    }
+  });
+
   test('a user with seven teams is offered all seven, while the lists after the detail page by 5', async ({
     page,
     openApp,

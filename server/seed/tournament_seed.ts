@@ -769,8 +769,6 @@ interface StreamSpec {
   video: string | null;
   caption: string | null;
   colour: string;
-  /** Without cover: the app shows the tournament's poster. */
-  withoutCover?: boolean;
 }
 
 const streamSpecs: StreamSpec[] = [
@@ -805,7 +803,6 @@ const streamSpecs: StreamSpec[] = [
     video: 'LXb3EKWsInQ',
     caption: 'Opening Ceremony',
     colour: '#370617',
-    withoutCover: true,
   },
   {
     tournament: T.skyforgeWinterFinals,
@@ -882,14 +879,13 @@ function pictures(tournaments: readonly TournamentDoc[], specs: readonly Tournam
       });
     }
   });
+  // Every stream has a cover of its own: a poster's caption stands in its middle, under the card's play button.
   streamSpecs.forEach((spec, i) => {
-    if (!spec.withoutCover) {
-      out.push({
-        path: `livestreams/${i + 1}/cover.svg`,
-        contentType: 'image/svg+xml',
-        data: streamCoverSvg(spec.caption ?? 'Livestream', spec.colour),
-      });
-    }
+    out.push({
+      path: `livestreams/${i + 1}/cover.svg`,
+      contentType: 'image/svg+xml',
+      data: streamCoverSvg(spec.caption ?? 'Livestream', spec.colour),
+    });
   });
   out.push(
     { path: 'results/1/1.svg', contentType: 'image/svg+xml', data: resultSvg('Game 1: 2-1') },
@@ -981,7 +977,7 @@ export function createTournamentSeed() {
       livestream_url: spec.video === null ? null : videoLink(spec.video),
       free: spec.charge === 0,
       charge: spec.charge,
-      cover: spec.withoutCover ? null : { url: `/img/livestreams/${i + 1}/cover.svg` },
+      cover: { url: `/img/livestreams/${i + 1}/cover.svg` },
       caption: spec.caption,
       start_datetime: startsAt,
       end_datetime: tournament.tournament_end_time,

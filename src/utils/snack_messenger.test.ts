@@ -96,21 +96,33 @@ describe('SnackMessenger keeps only what still matters', () => {
   afterEach(() => vi.useRealTimers());
 
   type Step =
-    | { show: string; page?: number; tone?: 'error' | 'success'; reload?: true; screen?: 'other' }
+    | {
+        show: string;
+        page?: number;
+        tone?: 'error' | 'success';
+        reload?: true;
+        screen?: 'other';
+        /** A bare text bar, in the step's tone. */
+        plain?: true;
+      }
     | { tap: true }
     | { close: number[]; top?: number }
     | { toastOn: number }
     | { wait: number };
 
-  /** A bar's message, marked when its button reloads. */
-  const said = (e: SnackBarEntry) => `${e.data.message ?? ''}${e.data.reload === true ? ' ↻' : ''}`;
+  /** A bar's message, marked when its button reloads and when it is a bare text bar. */
+  const said = (e: SnackBarEntry) =>
+    `${e.data.message ?? ''}${e.data.reload === true ? ' ↻' : ''}${e.data.variant === 'plain' ? ' (plain)' : ''}`;
 
   function run(steps: readonly Step[]): { shown: string; waiting: string[] } {
     const messenger = new SnackMessenger();
     const otherScreen = {};
     for (const step of steps) {
       if ('show' in step) {
-        const data = buildSnackBar(step.show, step.tone === 'success', () => {}, 5, step.reload);
+        const data =
+          step.plain === true
+            ? { ...buildPlainSnackBar(step.show, 5), tone: step.tone ?? 'error' }
+            : buildSnackBar(step.show, step.tone === 'success', () => {}, 5, step.reload);
         const owner = step.screen === undefined ? {} : { owner: otherScreen };
         messenger.showSnackBar(data, step.page === undefined ? owner : { ...owner, page: step.page });
       } else if ('tap' in step) messenger.markTap();
@@ -217,6 +229,14 @@ describe('SnackMessenger keeps only what still matters', () => {
       "a repeated bar's time ends its full time after the repeat",
       [{ show: 'A', page: 1 }, { wait: 4000 }, { show: 'A', page: 1 }, { wait: 5000 }],
       { shown: 'A (hiding)', waiting: [] },
+    ],
+    [
+      'a plain bar and a styled bar of the same text and tone are two bars',
+      [
+        { show: 'A', page: 1 },
+        { show: 'A', page: 1, plain: true },
+      ],
+      { shown: 'A (showing)', waiting: ['A (plain)'] },
     ],
     [
       'the same text of another kind is another message',

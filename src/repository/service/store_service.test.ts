@@ -392,16 +392,17 @@ describe('stored lines that cannot be bought', () => {
     expect(await storedLines()).toEqual([]);
   });
 
-  it('keeps a line whose price is missing or null', async () => {
+  it('keeps a line whose price is missing, null or 0', async () => {
     docs.seed(
       'cart',
       'cart',
-      '{"products": [{"product_detail_id": 31, "qty": 2}, {"product_detail_id": 32, "price": null, "qty": 1}]}',
+      '{"products": [{"product_detail_id": 31, "qty": 2}, {"product_detail_id": 32, "price": null, "qty": 1}, {"product_detail_id": 33, "price": 0, "qty": 3}]}',
     );
     const read = await service.cartList();
     expect(read.products.map((l) => [l.product_detail_id, l.qty, l.amount])).toEqual([
       [31, 2, 0],
       [32, 1, 0],
+      [33, 3, 0],
     ]);
   });
 });

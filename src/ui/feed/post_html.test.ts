@@ -54,6 +54,12 @@ describe('isHtml and plainPostText', () => {
       'Rules One two three four five six',
     ],
     [
+      'table cells part words',
+      '<table><tr><th>Team</th><th>Wins</th></tr><tr><td>Wolves</td><td>3</td></tr></table>',
+      true,
+      'Team Wins Wolves 3',
+    ],
+    [
       'a script or comment leaves nothing, as a browser shows it',
       'one<script>x()</script>two <!-- note -->three',
       true,

@@ -29,6 +29,7 @@ export function ChoosePlayerItemWidget({ member, isChecked, onChanged }: ChooseP
       <span className="vn-title-large vn-tour-ellipsis vn-tour-player-name">{name}</span>
       <IonCheckbox
         className="vn-tour-checkbox"
+        justify="end"
         checked={checked}
         aria-label={name === '' ? 'Choose player' : `Choose ${name}`}
         onIonChange={(event) => {
