@@ -10,6 +10,8 @@ import { OrderCreateObj } from '../../../repository/models/store/order_create_ob
 import { OrderData } from '../../../repository/models/store/order_data';
 import { StoreService } from '../../../repository/service/store_service';
 import { StoreRepository } from '../../../repository/store_repository';
+import { setDocumentStore } from '../../../platform/document_store';
+import { FakeDocumentStore } from '../../../platform/document_store/fake';
 import {
   answerLeavesOrderOpen,
   orderLookLimitMs,
@@ -20,6 +22,7 @@ import {
 } from './lost_order_answer';
 
 const host = 'http://server.test';
+beforeEach(() => setDocumentStore(new FakeDocumentStore()));
 setUpBlocTestEnv({
   host,
   user: { id: 12, name: 'Aung', created_at: 'x', personal_access_token: 'user-token' },
@@ -253,6 +256,8 @@ describe('placing the order from one checkout', () => {
     for (let i = 0; i < outcomes.length; i++) seen.push(await tap(placement));
     expect(seen).toEqual(outcomes);
     expect(client.requests).toEqual(requests);
-    expect(placement.isUnconfirmed).toBe(outcomes[outcomes.length - 1].startsWith('unconfirmed'));
+    expect(await placement.isUnconfirmed(request.order_details)).toBe(
+      outcomes[outcomes.length - 1].startsWith('unconfirmed'),
+    );
   });
 });
