@@ -10,6 +10,7 @@ import { OrderCreateObj } from '../../../repository/models/store/order_create_ob
 import { OrderData } from '../../../repository/models/store/order_data';
 import { StoreService } from '../../../repository/service/store_service';
 import { StoreRepository } from '../../../repository/store_repository';
+import { orderOfRequest } from '../../../repository/service/open_orders';
 import { appGlobals } from '../../../constants/app_globals';
 import { User } from '../../../repository/models/user';
 import { setDocumentStore } from '../../../platform/document_store';
@@ -17,7 +18,6 @@ import { FakeDocumentStore } from '../../../platform/document_store/fake';
 import {
   answerLeavesOrderOpen,
   orderLookLimitMs,
-  orderOfRequest,
   OrderPlacement,
   unconfirmed,
   type OrderAnswer,

@@ -6,7 +6,7 @@ import type { OrderCreateObj } from '../../../repository/models/store/order_crea
 import { OrderCreateResponse } from '../../../repository/models/store/order_create_response';
 import type { OrderData } from '../../../repository/models/store/order_data';
 import { decodeRecord } from '../../../utils/json_kit';
-import { orderOfRequest, type OpenOrder, type OrderLine } from '../../../repository/service/open_orders';
+import type { OpenOrder, OrderLine } from '../../../repository/service/open_orders';
 import { answerOf } from '../payment/answer_of';
 
 /**
@@ -45,8 +45,6 @@ export function answerLeavesOrderOpen(response: ApiResponse | undefined): boolea
     return true;
   }
 }
-
-export { orderOfRequest };
 
 /** The newest orders, or why they could not be read; a read that takes too long counts as a lost connection. */
 function readNewest(bloc: StoreBloc): Promise<OrderData[] | ApiError> {
