@@ -8,8 +8,9 @@ import {
   signIn,
   walletPage,
   walletPays,
+  type StoredLine,
 } from './support/checkout';
-import { button, tabButton } from './support/journey';
+import { button, signInFromProfile, tabButton } from './support/journey';
 import { seedUsers } from '../server/seed/auth_seed';
 import type { Page, Route } from '@playwright/test';
 import type { StandInServer } from '../server/stand_in_server';
@@ -249,6 +250,27 @@ test.describe('an order whose answer is lost', () => {
   /** What the checkout says when an order's answer was lost and the order did not show. */
   const unconfirmedText = 'Your order may have been made, but no answer came. Please check "My orders".';
 
+  /** What the device's cart holds at sign-in, and the way to the checkout (with no method chosen yet). */
+  interface CheckoutStart {
+    cart?: StoredLine[];
+    open?: (page: Page) => Promise<void>;
+  }
+
+  async function openCartCheckout(page: Page): Promise<void> {
+    await openAddressChoice(page);
+    await openCheckout(page);
+  }
+
+  /** From the Store tab: the silver 750 ml water bottle's "Buy Now", to its checkout. */
+  async function openBuyNowCheckout(page: Page): Promise<void> {
+    await tabButton(page, 'Store').click();
+    await page.getByRole('button', { name: 'Water Bottle' }).first().click();
+    await page.getByRole('group', { name: 'Color' }).getByText('Silver', { exact: true }).click();
+    await page.getByRole('group', { name: 'Size' }).getByText('750 ml', { exact: true }).click();
+    await button(page, 'Buy Now').click();
+    await openCheckout(page);
+  }
+
   /** The interception of the customer's order list reads: how many were answered, and how. */
   interface OrderListRoute {
     reads: number;
@@ -267,8 +289,9 @@ test.describe('an order whose answer is lost', () => {
     page: Page,
     serverUrl: string,
     onOrder: (route: Route) => Promise<void>,
+    { cart = [jerseys(3), caps(2)], open = openCartCheckout }: CheckoutStart = {},
   ): Promise<OrderListRoute> {
-    await signIn(page, serverUrl, 'aung', [jerseys(3), caps(2)]);
+    await signIn(page, serverUrl, 'aung', cart);
     await page.route(
       (url) => url.pathname === '/api/order',
       (route) => (route.request().method() === 'POST' ? onOrder(route) : route.fallback()),
@@ -292,8 +315,7 @@ test.describe('an order whose answer is lost', () => {
         list.reads += 1;
       },
     );
-    await openAddressChoice(page);
-    await openCheckout(page);
+    await open(page);
     await page.getByRole('radio', { name: 'KBZPay' }).click();
     return list;
   }
@@ -475,4 +497,167 @@ test.describe('an order whose answer is lost', () => {
     expect(server.state.store.orders).toHaveLength(before);
     expect(await cartLines(page)).toHaveLength(2);
   });
+  /**
+   * The order is made, its answer lost and the orders unreadable: the
+   * checkout says it may have been made and keeps the list. From then on the
+   * orders read again.
+   */
+  async function leaveUnconfirmed(page: Page, serverUrl: string, start: CheckoutStart = {}) {
+    let sent = 0;
+    const list = await checkoutWithOrderRoute(
+      page,
+      serverUrl,
+      async (route) => {
+        sent += 1;
+        await route.fetch();
+        list.failing = true;
+        await route.abort('connectionreset');
+      },
+      start,
+    );
+    await button(page, 'Place to order').click();
+    await expect(page.getByRole('alert').filter({ hasText: unconfirmedText })).toBeVisible();
+    await expect(button(page, 'Place to order')).toBeVisible();
+    list.failing = false;
+    return { sent: () => sent };
+  }
+
+  const lines = (stored: ReadonlyArray<{ product_detail_id: number; qty: number }>) =>
+    stored.map((l) => [l.product_detail_id, l.qty]);
+
+  /** Taps Back until the Store tab shows. */
+  async function backToStore(page: Page): Promise<void> {
+    const store = page.getByRole('heading', { name: 'Store', exact: true }).filter({ visible: true });
+    await expect(async () => {
+      if (await store.isVisible()) return;
+      await button(page, 'Back').click();
+      await expect(store).toBeVisible({ timeout: 1_000 });
+    }).toPass({ timeout: 20_000 });
+  }
+
+  const outlived: ReadonlyArray<{
+    name: string;
+    buyNow?: boolean;
+    /** From the unconfirmed checkout to a new checkout of the same lines. */
+    again: (page: Page) => Promise<void>;
+  }> = [
+    {
+      name: 'Back, then the checkout again',
+      again: async (page) => {
+        await button(page, 'Back').click();
+        await expect(page.getByRole('heading', { name: 'Select Address' })).toBeVisible();
+        await openCheckout(page);
+      },
+    },
+    {
+      name: '"Change", then the checkout again',
+      again: async (page) => {
+        await button(page, 'Change').click();
+        await expect(page.getByRole('heading', { name: 'Select Address' })).toBeVisible();
+        await openCheckout(page);
+      },
+    },
+    {
+      name: 'the app restarted, signed in again, the cart checked out again',
+      again: async (page) => {
+        await page.reload();
+        await signInFromProfile(page, seedUsers.aung);
+        await openCartCheckout(page);
+      },
+    },
+    {
+      name: 'Back to the product, then "Buy Now" again',
+      buyNow: true,
+      again: async (page) => {
+        await button(page, 'Back').click();
+        await button(page, 'Back').click();
+        await button(page, 'Buy Now').click();
+        await openCheckout(page);
+      },
+    },
+  ];
+  for (const { name, buyNow = false, again } of outlived) {
+    test(`an unconfirmed order outlives its checkout (${name}): the new checkout says it, and one order is made`, async ({
+      page,
+      server,
+      expectText,
+    }) => {
+      const before = server.state.store.orders.length;
+      const { sent } = await leaveUnconfirmed(
+        page,
+        server.url,
+        buyNow ? { cart: [caps(2)], open: openBuyNowCheckout } : {},
+      );
+      expect(server.state.store.orders).toHaveLength(before + 1);
+
+      await again(page);
+      await expect(page.getByRole('alert').filter({ hasText: unconfirmedText })).toBeVisible();
+      await page.getByRole('radio', { name: 'KBZPay' }).click();
+      await button(page, 'Place to order').click();
+      await expectText('Your order is placed!');
+      expect(sent()).toBe(1);
+      expect(server.state.store.orders).toHaveLength(before + 1);
+      const made = server.state.store.orders[before];
+      expect(lines(made.order_details)).toEqual(
+        buyNow
+          ? [[1801, 1]]
+          : [
+              [102, 3],
+              [1401, 2],
+            ],
+      );
+      // The ordered list is empty; the cart keeps what a buy-now order did not take.
+      await expect.poll(async () => lines(await cartLines(page))).toEqual(buyNow ? [[1401, 2]] : []);
+      if (buyNow) await expect.poll(async () => lines(await cartLines(page, 'buyNow'))).toEqual([]);
+    });
+  }
+
+  for (const pays of [false, true]) {
+    test(`an unconfirmed order ${pays ? 'paid' : 'found'} from "My orders" leaves the cart, and lines added since stay`, async ({
+      page,
+      server,
+      tap,
+      expectText,
+    }) => {
+      const before = server.state.store.orders.length;
+      await leaveUnconfirmed(page, server.url);
+      const made = server.state.store.orders[before];
+      await backToStore(page);
+
+      // A water bottle goes into the cart meanwhile.
+      await page.getByRole('button', { name: 'Water Bottle' }).first().click();
+      await page.getByRole('group', { name: 'Color' }).getByText('Silver', { exact: true }).click();
+      await page.getByRole('group', { name: 'Size' }).getByText('750 ml', { exact: true }).click();
+      await tap('Add to cart');
+      await expectText('You have successfully added this product to Cart');
+      await backToStore(page);
+
+      await tap('3 order(s)');
+      await expect(page.getByRole('heading', { name: 'My orders' })).toBeVisible();
+      await expectText(`#0000${made.id}`);
+      if (pays) {
+        await page.getByRole('button', { name: 'To Pay' }).first().click();
+        await walletPage(page).getByRole('button', { name: 'Pay now' }).click();
+        await expectText('Your payment is successful!');
+        await tap('OK, Thank you');
+        await expect(page.getByRole('heading', { name: 'My orders' })).toBeVisible();
+        expect(made.payment_status).toBe('Paid');
+      }
+      await expect.poll(async () => lines(await cartLines(page))).toEqual([[1801, 1]]);
+
+      await backToStore(page);
+      await button(page, 'Cart').click();
+      await expect(page.getByRole('heading', { name: 'My carts' })).toBeVisible();
+      await expect(page.getByRole('group', { name: 'Water Bottle' })).toHaveCount(1);
+      await expect(page.getByRole('group', { name: 'Team Jersey Classic' })).toHaveCount(0);
+      await expect(page.getByRole('group', { name: 'Team Cap' })).toHaveCount(0);
+      // Its checkout has nothing unconfirmed to say.
+      await page.getByRole('button', { name: 'Proceed to shipping', exact: true }).click();
+      await button(page, 'Proceed to checkout').click();
+      await openCheckout(page);
+      await expectText('Subtotal (1 item)');
+      await expect(page.getByText(unconfirmedText)).toHaveCount(0);
+      expect(server.state.store.orders).toHaveLength(before + 1);
+    });
+  }
 });

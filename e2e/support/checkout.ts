@@ -71,9 +71,9 @@ export async function signIn(
   await signInFromProfile(page, seedUsers[who]);
 }
 
-/** The lines in the device's cart, as stored. */
-export async function cartLines(page: Page): Promise<StoredLine[]> {
-  const text = await page.evaluate(() => localStorage.getItem('vantora.doc:cart/cart'));
+/** The lines in the device's cart (or its buy-now list), as stored. */
+export async function cartLines(page: Page, list: 'cart' | 'buyNow' = 'cart'): Promise<StoredLine[]> {
+  const text = await page.evaluate((doc) => localStorage.getItem(`vantora.doc:${doc}/${doc}`), list);
   return text === null ? [] : (JSON.parse(text) as { products: StoredLine[] }).products;
 }
 

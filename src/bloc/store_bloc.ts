@@ -4,6 +4,7 @@ import { isFail, isSuccess, type ApiResponse } from '../api/api_response';
 import { API } from '../api/app_api';
 import { FetchHttpClient } from '../api/http_client';
 import { AppConstant } from '../constants/app_constant';
+import { appGlobals } from '../constants/app_globals';
 import type { AddToWishlistObj } from '../repository/models/store/add_to_wishlist_obj';
 import type { AddressCreateObj } from '../repository/models/store/address_create_obj';
 import type { CartData } from '../repository/models/store/cart_data';
@@ -19,10 +20,11 @@ import { ShippingAddressEntity } from '../repository/models/store/shipping_addre
 import { StoreBanner } from '../repository/models/store/store_banner';
 import type { TownshipData } from '../repository/models/store/township_data';
 import { WishlistData } from '../repository/models/store/wishlist_data';
-import { StoreService } from '../repository/service/store_service';
+import { shareAVariant, type OpenOrder, type OrderLine } from '../repository/service/open_orders';
+import { StoreService, type SettledOrder } from '../repository/service/store_service';
 import { StoreRepository } from '../repository/store_repository';
 import { codec, DecodeError, decodeList, decodeRecord, int, opt, type Readable } from '../utils/json_kit';
-import { attempt, guard, RequestSequence } from './bloc_guard';
+import { attempt, describeFailure, guard, RequestSequence } from './bloc_guard';
 import { appendPage } from './paging';
 import { AddressLD } from './state/address_ld';
 import { CategoryData } from './state/category_data';
@@ -62,6 +64,8 @@ interface PagedListOptions<T, H> {
   request: (page: number) => Promise<ApiResponse>;
   /** Whether paging ends after a refresh that brought this first page. */
   endAfterRefresh: (firstPage: T[]) => boolean;
+  /** Runs after each page that was read, with every page read so far. */
+  afterRead?: (list: readonly T[]) => Promise<unknown>;
 }
 
 function pagedList<T, H>(current: H): PagedList<T, H> {
@@ -452,8 +456,13 @@ export class StoreBloc {
   // ---------------------------------------------------------------------------
   // Orders and payment
 
-  /** Page 1 (refresh) or the next page of the user's orders; paging stops at the first empty page. */
+  /**
+   * Page 1 (refresh) or the next page of the user's orders; paging stops at
+   * the first empty page. Every page read settles the open order requests
+   * whose orders it shows.
+   */
   loadOrder(refresh: boolean): Promise<void> {
+    const userId = appGlobals.loginUser?.id;
     return this.loadPaged(this.orderPaging, refresh, {
       label: 'StoreBloc.loadOrder',
       make: (l, e, _end, d) => new OrderLD(l, e, d),
@@ -461,7 +470,39 @@ export class StoreBloc {
       reader: OrderData.codec,
       request: (page) => this.repository.orders(page),
       endAfterRefresh: (firstPage) => firstPage.length === 0,
+      afterRead: (orders) =>
+        this.settleOpenOrders(orders, userId).catch((error: unknown) => {
+          console.warn(
+            `StoreBloc.loadOrder: the open order requests were not settled: ${describeFailure(error)}`,
+          );
+        }),
     });
+  }
+
+  /** The signed-in customer's open order requests (sent, answer lost, not shown since) that share a variant with `lines`. */
+  async openOrdersOf(lines: readonly OrderLine[]): Promise<OpenOrder[]> {
+    const userId = appGlobals.loginUser?.id;
+    if (userId === undefined) return [];
+    return (await this.repository.service.openOrders(userId)).filter((o) => shareAVariant(o.lines, lines));
+  }
+
+  /** Keeps `open` (when given) as the signed-in customer's, in place of the requests keyed in `replacing`. */
+  async keepOpenOrder(open: OpenOrder | undefined, replacing: readonly string[] = []): Promise<void> {
+    const userId = appGlobals.loginUser?.id;
+    if (userId !== undefined) await this.repository.service.keepOpenOrder(userId, open, replacing);
+  }
+
+  /**
+   * Settles the open order requests of the customer whose orders these are
+   * (the signed-in one unless named): those whose orders show are open no
+   * more, and their lines leave the cart or buy-now list.
+   */
+  async settleOpenOrders(
+    orders: readonly OrderData[],
+    userId = appGlobals.loginUser?.id,
+  ): Promise<SettledOrder[]> {
+    if (userId === undefined) return [];
+    return this.repository.service.settleOpenOrders(userId, orders);
   }
 
   /**
@@ -678,6 +719,7 @@ export class StoreBloc {
         paging.end = options.endAfterRefresh(answer);
         paging.current = options.make(false, undefined, paging.end, paging.list);
         options.subject.next(paging.current);
+        await options.afterRead?.(paging.list);
       });
     }
     if (paging.end) return Promise.resolve();
@@ -701,6 +743,7 @@ export class StoreBloc {
         paging.end = answer.length === 0;
         paging.current = options.make(false, undefined, paging.end, paging.list);
         options.subject.next(paging.current);
+        await options.afterRead?.(paging.list);
       },
       stepBack,
     );

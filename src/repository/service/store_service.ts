@@ -9,14 +9,24 @@ import type { AddressCreateObj } from '../models/store/address_create_obj';
 import type { CartData } from '../models/store/cart_data';
 import { CartDataList } from '../models/store/cart_data_list';
 import type { OrderCreateObj } from '../models/store/order_create_obj';
+import type { OrderData } from '../models/store/order_data';
 import { ProductEntity } from '../models/store/product_entity';
 import type { ProductRateObj } from '../models/store/product_rate_obj';
 import { ShippingAddressEntity } from '../models/store/shipping_address_entity';
+import { orderOfOpen, openOrdersText, readOpenOrders, type OpenOrder, type OrderLine } from './open_orders';
 import { mendAmounts, readStoredLines, setQty } from './stored_cart';
 
 const cartDoc = 'cart';
 const buyNowDoc = 'buyNow';
 const defaultAddressDoc = 'defaultAddress';
+/** One document per customer, under the customer's id. */
+const openOrdersCollection = 'openOrders';
+
+/** An open order request whose order a read of the orders has shown. */
+export interface SettledOrder {
+  readonly open: OpenOrder;
+  readonly order: OrderData;
+}
 
 /** What the operator's server answers to a user call without a user token. */
 const unauthenticated = encodeJson({
@@ -259,6 +269,84 @@ export class StoreService {
 
   clearDefaultAddress(): Promise<void> {
     return documentStore().delete(defaultAddressDoc, defaultAddressDoc);
+  }
+
+  /** The customer's order requests that may have been made: sent, their answer lost, not shown since. */
+  openOrders(userId: number): Promise<OpenOrder[]> {
+    return inCartQueue(() => this.readOpenOrders(userId));
+  }
+
+  /** Keeps `open` (when given) as one of the customer's open requests, in place of those keyed in `replacing`. */
+  keepOpenOrder(
+    userId: number,
+    open: OpenOrder | undefined,
+    replacing: readonly string[] = [],
+  ): Promise<void> {
+    return inCartQueue(async () => {
+      const kept = (await this.readOpenOrders(userId)).filter((o) => !replacing.includes(o.key));
+      this.writeOpenOrders(userId, open === undefined ? kept : [...kept, open]);
+    });
+  }
+
+  /**
+   * Settles the customer's open requests against `orders`, the newest of
+   * that customer's orders as just read (newest first): a request whose
+   * order shows there is open no more, and the quantities it sent leave the
+   * list it was made of, as a placed order's lines do; lines added since
+   * stay. Answers the settled requests with their orders.
+   */
+  settleOpenOrders(userId: number, orders: readonly OrderData[]): Promise<SettledOrder[]> {
+    return inCartQueue(async () => {
+      const open = await this.readOpenOrders(userId);
+      const settled: SettledOrder[] = [];
+      for (const request of open) {
+        const order = orderOfOpen(request, orders);
+        if (order !== undefined) settled.push({ open: request, order });
+      }
+      if (settled.length === 0) return settled;
+      for (const { open: request } of settled) {
+        await this.takeOut(request.list === 'buyNow' ? buyNowDoc : cartDoc, request.lines);
+      }
+      this.writeOpenOrders(
+        userId,
+        open.filter((o) => !settled.some((s) => s.open.key === o.key)),
+      );
+      return settled;
+    });
+  }
+
+  private async readOpenOrders(userId: number): Promise<OpenOrder[]> {
+    const { requests, dropped } = readOpenOrders(
+      await documentStore().get(openOrdersCollection, String(userId)),
+    );
+    if (dropped) console.warn('StoreService: stored open order requests that do not read were left out');
+    return requests;
+  }
+
+  private writeOpenOrders(userId: number, requests: readonly OpenOrder[]): void {
+    const docs = documentStore();
+    started(
+      requests.length === 0
+        ? docs.delete(openOrdersCollection, String(userId))
+        : docs.put(openOrdersCollection, String(userId), openOrdersText(requests)),
+      'saving the open order requests',
+    );
+  }
+
+  /** Takes the quantities of `lines` out of the list; a line left with none goes. Called inside the cart queue. */
+  private async takeOut(doc: string, lines: readonly OrderLine[]): Promise<void> {
+    const list = (await this.readList(doc)).products;
+    for (const sent of lines) {
+      const index = list.findIndex((l) => l.product_detail_id === sent.product_detail_id);
+      if (index < 0) continue;
+      const left = list[index].qty - sent.qty;
+      if (left > 0) setQty(list[index], left);
+      else list.splice(index, 1);
+    }
+    started(
+      documentStore().put(doc, doc, encodeJson(new CartDataList({ products: mendAmounts(list) }))),
+      `saving the ${doc} list`,
+    );
   }
 
   /** Read, change and write the cart as one step of the cart queue. */

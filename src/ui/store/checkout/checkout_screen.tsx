@@ -45,15 +45,28 @@ export function CheckoutScreen({ isDirect, deliveryMethod, addressId }: Checkout
   const [selectedMethod, setSelectedMethod] = useState(-1);
   const [showMethodError, setShowMethodError] = useState(false);
   const [note] = useState(() => new TextController());
-  const [placement] = useState(() => new OrderPlacement(bloc));
-  // Shown while an order sent from here may have been made: its answer was lost and it has not shown.
+  const [placement] = useState(() => new OrderPlacement(bloc, isDirect));
+  // Shown while an order of these lines may have been made (from here or an earlier checkout): its
+  // answer was lost and it has not shown since.
   const [unconfirmed, setUnconfirmed] = useState(false);
+  // Raised when a tap has been handled, to ask again whether an order is unconfirmed.
+  const [handled, setHandled] = useState(0);
   // From the tap until the answer is handled, a further tap sends nothing.
   const placing = useRef(false);
 
   useEffect(() => {
     void bloc.getCartList({ isDirect });
   }, [bloc, isDirect]);
+
+  useEffect(() => {
+    let alive = true;
+    void placement.isUnconfirmed(list?.products ?? []).then((open) => {
+      if (alive) setUnconfirmed(open);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [placement, list, handled]);
 
   const makeCheckout = (lines: readonly CartData[]) => {
     const method = AppConstant.paymentMethods[selectedMethod];
@@ -68,14 +81,15 @@ export function CheckoutScreen({ isDirect, deliveryMethod, addressId }: Checkout
     placing.current = true;
     setUnconfirmed(false);
     const answer = placement.place(request, async (made) => {
-      await bloc.clearCart({ isDirect });
+      // The order's lines have left the list; the checkout beneath shows what is left.
+      await bloc.getCartList({ isDirect });
       showPaymentResult('checkout', String(made.id ?? ''), 'fail');
     });
     // The waiting screen closes itself after a refused order: the button works again.
     void AppNavigation.next(<CheckoutRequestScreen isDirect={isDirect} bloc={bloc} answer={answer} />).then(
       () => {
         placing.current = false;
-        setUnconfirmed(placement.isUnconfirmed);
+        setHandled((n) => n + 1);
       },
     );
   };

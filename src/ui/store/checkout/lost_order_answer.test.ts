@@ -10,16 +10,21 @@ import { OrderCreateObj } from '../../../repository/models/store/order_create_ob
 import { OrderData } from '../../../repository/models/store/order_data';
 import { StoreService } from '../../../repository/service/store_service';
 import { StoreRepository } from '../../../repository/store_repository';
+import { orderOfRequest } from '../../../repository/service/open_orders';
+import { appGlobals } from '../../../constants/app_globals';
+import { User } from '../../../repository/models/user';
+import { setDocumentStore } from '../../../platform/document_store';
+import { FakeDocumentStore } from '../../../platform/document_store/fake';
 import {
   answerLeavesOrderOpen,
   orderLookLimitMs,
-  orderOfRequest,
   OrderPlacement,
   unconfirmed,
   type OrderAnswer,
 } from './lost_order_answer';
 
 const host = 'http://server.test';
+beforeEach(() => setDocumentStore(new FakeDocumentStore()));
 setUpBlocTestEnv({
   host,
   user: { id: 12, name: 'Aung', created_at: 'x', personal_access_token: 'user-token' },
@@ -177,7 +182,7 @@ describe('placing the order from one checkout', () => {
    * A tap on "Place to order", given the longest a tap may take: what it
    * ended in, and after how long when that was a second or more.
    */
-  async function tap(placement: OrderPlacement): Promise<string> {
+  async function tap(placement: OrderPlacement, sent: OrderCreateObj = request): Promise<string> {
     const start = Date.now();
     let outcome = 'still waiting';
     const end = (text: string) => {
@@ -185,7 +190,7 @@ describe('placing the order from one checkout', () => {
       outcome = seconds > 0 ? `${text} after ${seconds} s` : text;
     };
     void placement
-      .place(request, (order) => end(`placed ${order.id}`))
+      .place(sent, (order) => end(`placed ${order.id}`))
       .then((answer) => end(describeAnswer(answer)));
     await vi.advanceTimersByTimeAsync(2 * orderLookLimitMs + API.timeLimitMs);
     return outcome;
@@ -253,6 +258,100 @@ describe('placing the order from one checkout', () => {
     for (let i = 0; i < outcomes.length; i++) seen.push(await tap(placement));
     expect(seen).toEqual(outcomes);
     expect(client.requests).toEqual(requests);
-    expect(placement.isUnconfirmed).toBe(outcomes[outcomes.length - 1].startsWith('unconfirmed'));
+    expect(await placement.isUnconfirmed(request.order_details)).toBe(
+      outcomes[outcomes.length - 1].startsWith('unconfirmed'),
+    );
+  });
+  const withLines = (lines: Array<[number, number]>) =>
+    new OrderCreateObj({
+      ...request,
+      order_details: lines.map(([v, qty]) => new CartData({ product_detail_id: v, price: 1000, qty })),
+    });
+  const daw = { id: 13, name: 'Daw', created_at: 'x', personal_access_token: 'daw-token' };
+
+  it.each<{
+    name: string;
+    sent?: OrderCreateObj;
+    as?: typeof daw;
+    script: Array<FakeAnswer | 'hang'>;
+    outcome: string;
+    requests: string[];
+    /** Whether the later checkout says the order may have been made. */
+    says: boolean;
+    /** Whether the first checkout's order is still unconfirmed afterwards. */
+    stillOpen: boolean;
+  }>([
+    {
+      name: 'the order shows: placed, nothing sent',
+      script: [list(mine, earlier)],
+      outcome: 'placed 9',
+      requests: [read],
+      says: true,
+      stillOpen: false,
+    },
+    {
+      name: 'the orders cannot be read: nothing sent',
+      script: [{ status: 500, body: 'down' }],
+      outcome: 'unconfirmed',
+      requests: [read],
+      says: true,
+      stillOpen: true,
+    },
+    {
+      name: 'the order was not made: sent again',
+      script: [list(earlier), accepted],
+      outcome: 'order answer',
+      requests: [read, send],
+      says: true,
+      stillOpen: false,
+    },
+    {
+      name: 'a line added since, the order shows: placed, nothing sent',
+      sent: withLines([
+        [102, 3],
+        [1401, 2],
+        [5, 1],
+      ]),
+      script: [list(mine, earlier)],
+      outcome: 'placed 9',
+      requests: [read],
+      says: true,
+      stillOpen: false,
+    },
+    {
+      name: 'other lines only: not concerned, read and sent afresh',
+      sent: withLines([[5, 1]]),
+      script: [list(mine, earlier), accepted],
+      outcome: 'order answer',
+      requests: [read, send],
+      says: false,
+      stillOpen: true,
+    },
+    {
+      name: 'another account signed in: not concerned, read and sent afresh',
+      as: daw,
+      script: [list(), accepted],
+      outcome: 'order answer',
+      requests: [read, send],
+      says: false,
+      stillOpen: true,
+    },
+  ])('a later checkout, once the first one’s order is unconfirmed: $name', async (row) => {
+    const bloc = (client: ScriptedClient) =>
+      new StoreBloc(new StoreRepository(new StoreService(new API(client))));
+    const first = new OrderPlacement(
+      bloc(new ScriptedClient([list(earlier), lost, { status: 500, body: 'down' }])),
+    );
+    expect(await tap(first)).toBe('unconfirmed');
+
+    const signedIn = appGlobals.loginUser;
+    if (row.as !== undefined) appGlobals.loginUser = new User(row.as);
+    const client = new ScriptedClient(row.script);
+    const later = new OrderPlacement(bloc(client));
+    expect(await later.isUnconfirmed((row.sent ?? request).order_details)).toBe(row.says);
+    expect(await tap(later, row.sent)).toBe(row.outcome);
+    expect(client.requests).toEqual(row.requests);
+    appGlobals.loginUser = signedIn;
+    expect(await first.isUnconfirmed(request.order_details)).toBe(row.stillOpen);
   });
 });

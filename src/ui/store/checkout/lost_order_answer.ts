@@ -6,6 +6,7 @@ import type { OrderCreateObj } from '../../../repository/models/store/order_crea
 import { OrderCreateResponse } from '../../../repository/models/store/order_create_response';
 import type { OrderData } from '../../../repository/models/store/order_data';
 import { decodeRecord } from '../../../utils/json_kit';
+import type { OpenOrder, OrderLine } from '../../../repository/service/open_orders';
 import { answerOf } from '../payment/answer_of';
 
 /**
@@ -45,41 +46,6 @@ export function answerLeavesOrderOpen(response: ApiResponse | undefined): boolea
   }
 }
 
-/** Each variant's whole quantity over the lines. */
-function quantities(lines: ReadonlyArray<{ product_detail_id?: number; qty: number }>): Map<string, number> {
-  const counts = new Map<string, number>();
-  for (const line of lines) {
-    const key = String(line.product_detail_id ?? '-');
-    counts.set(key, (counts.get(key) ?? 0) + line.qty);
-  }
-  return counts;
-}
-
-function sameLines(order: OrderData, request: OrderCreateObj): boolean {
-  const made = quantities(order.order_details ?? []);
-  const asked = quantities(request.order_details);
-  return made.size === asked.size && [...asked].every(([variant, qty]) => made.get(variant) === qty);
-}
-
-/**
- * The order that `request` made, among `after` (the newest orders, read after
- * the request): one newer than every order of `before` (read just before the
- * request was sent), with the request's variants and quantities. Nothing of
- * the time stamps is trusted: the server's clock may be anywhere. An order
- * that stands below one of `before` is older than them all, even when
- * `before` does not hold it: it came up from the next page.
- */
-export function orderOfRequest(
-  before: readonly OrderData[],
-  after: readonly OrderData[],
-  request: OrderCreateObj,
-): OrderData | undefined {
-  const known = new Set(before.map((order) => order.id));
-  const firstKnown = after.findIndex((order) => known.has(order.id));
-  const newer = firstKnown === -1 ? after : after.slice(0, firstKnown);
-  return newer.find((order) => order.id !== undefined && sameLines(order, request));
-}
-
 /** The newest orders, or why they could not be read; a read that takes too long counts as a lost connection. */
 function readNewest(bloc: StoreBloc): Promise<OrderData[] | ApiError> {
   return new Promise((resolve) => {
@@ -94,73 +60,96 @@ function readNewest(bloc: StoreBloc): Promise<OrderData[] | ApiError> {
   });
 }
 
-/** An order request whose answer was lost, with the newest orders read just before it was first sent. */
-interface OpenOrder {
-  readonly before: readonly OrderData[];
-  readonly request: OrderCreateObj;
+let openKeys = 0;
+
+/** A key no other open request of this run or an earlier one has. */
+function newOpenKey(): string {
+  openKeys += 1;
+  return `${Date.now().toString(36)}-${openKeys}-${Math.random().toString(36).slice(2, 8)}`;
 }
 
 /**
- * The orders placed by one checkout. A tap reads the newest orders, then
- * sends the order. When the answer is lost on the way back (the order may
- * have been made all the same), the newest orders are read again: an order
- * newer than those read before, with the request's lines, is the request's,
- * and `placed` takes it over (it is to be paid from the order list); the
- * answer then never settles, for the waiting screen gives way to the result.
- * When no such order shows, the checkout's order is unconfirmed, and the next
- * tap looks again (against the same first read) before it may send again.
- * Without that first read nothing is sent, since a lost answer could then
- * never be told apart from an order made.
+ * The orders placed by a checkout of the cart or the buy-now list. A tap
+ * reads the newest orders, then sends the order. When the answer is lost on
+ * the way back (the order may have been made all the same), the newest
+ * orders are read again: an order newer than those read before, with the
+ * request's lines, is the request's, and `placed` takes it over (it is to be
+ * paid from the order list); the answer then never settles, for the waiting
+ * screen gives way to the result. When no such order shows, the request is
+ * kept open in the store for the signed-in customer, so that it outlives this
+ * checkout: every later checkout of its lines says so, and its tap looks
+ * again (against the same first read) before it may send again; unreadable
+ * orders send nothing. Any read of the orders that shows it (a look, "My
+ * orders") settles it, and its lines leave the list. Without that first read
+ * nothing is sent, since a lost answer could then never be told apart from
+ * an order made.
  */
 export class OrderPlacement {
-  private open: OpenOrder | undefined;
+  constructor(
+    private readonly bloc: StoreBloc,
+    private readonly isDirect = false,
+  ) {}
 
-  constructor(private readonly bloc: StoreBloc) {}
-
-  /** Whether an order was sent, its answer lost, and it has not shown since. */
-  get isUnconfirmed(): boolean {
-    return this.open !== undefined;
+  /** Whether an order of any of these lines was sent, its answer lost, and it has not shown since. */
+  async isUnconfirmed(lines: readonly OrderLine[]): Promise<boolean> {
+    return (await this.bloc.openOrdersOf(lines)).length > 0;
   }
 
   async place(
     request: OrderCreateObj,
     placed: (order: OrderData) => Promise<void> | void,
   ): Promise<OrderAnswer> {
-    let before: readonly OrderData[];
-    if (this.open !== undefined) {
-      const made = await this.lookFor(this.open);
+    const open = await this.bloc.openOrdersOf(request.order_details);
+    let before: readonly number[];
+    if (open.length > 0) {
+      const made = await this.lookFor(open);
       if (made === undefined) return unconfirmed;
       if (made !== 'none') return this.handOver(made, placed);
       // Not made (yet): sent again, still told apart from the orders before the first send.
-      before = this.open.before;
+      before = open[0].before;
     } else {
       const newest = await readNewest(this.bloc);
       if (newest instanceof ApiError) return new Fail(newest);
-      before = newest;
+      before = idsOf(newest);
     }
     const response = await answerOf(this.bloc.orderCreate, () => this.bloc.createOrder(request));
+    const replacing = open.map((o) => o.key);
     if (!answerLeavesOrderOpen(response)) {
-      this.open = undefined;
+      await this.bloc.keepOpenOrder(undefined, replacing);
       return response;
     }
-    this.open = { before, request };
-    const made = await this.lookFor(this.open);
+    const mine: OpenOrder = {
+      key: newOpenKey(),
+      list: this.isDirect ? 'buyNow' : 'cart',
+      lines: request.order_details.map((l) => ({ product_detail_id: l.product_detail_id, qty: l.qty })),
+      before,
+    };
+    await this.bloc.keepOpenOrder(mine, replacing);
+    const made = await this.lookFor([mine]);
     return made === undefined || made === 'none' ? unconfirmed : this.handOver(made, placed);
   }
 
-  /** The open request's order; 'none' when the newest orders hold none, none when they cannot be read. */
-  private async lookFor(open: OpenOrder): Promise<OrderData | 'none' | undefined> {
+  /**
+   * Reads the newest orders, which settles every open request they show; the
+   * order of one of `open`, 'none' when they hold none, none when they cannot
+   * be read.
+   */
+  private async lookFor(open: readonly OpenOrder[]): Promise<OrderData | 'none' | undefined> {
     const after = await readNewest(this.bloc);
     if (after instanceof ApiError) return undefined;
-    return orderOfRequest(open.before, after, open.request) ?? 'none';
+    const settled = await this.bloc.settleOpenOrders(after);
+    return settled.find((s) => open.some((o) => o.key === s.open.key))?.order ?? 'none';
   }
 
   private async handOver(
     order: OrderData,
     placed: (order: OrderData) => Promise<void> | void,
   ): Promise<never> {
-    this.open = undefined;
     await placed(order);
     return new Promise<never>(() => undefined);
   }
+}
+
+function idsOf(orders: readonly OrderData[]): number[] {
+  return orders.flatMap((order) => (order.id === undefined ? [] : [order.id]));
 }

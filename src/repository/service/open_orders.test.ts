@@ -1,0 +1,355 @@
+import { API } from '../../api/app_api';
+import { FakeHttpClient } from '../../api/fake_http_client';
+import { StoreBloc } from '../../bloc/store_bloc';
+import { setUpBlocTestEnv } from '../../bloc/test_support/bloc_test_env';
+import { appGlobals } from '../../constants/app_globals';
+import { setDocumentStore } from '../../platform/document_store';
+import { FakeDocumentStore } from '../../platform/document_store/fake';
+import { CartData } from '../models/store/cart_data';
+import { User } from '../models/user';
+import { StoreRepository } from '../store_repository';
+import { openOrdersSchema, readOpenOrders, type OpenOrder } from './open_orders';
+import { StoreService } from './store_service';
+
+const aung = { id: 12, name: 'Aung', created_at: 'x', personal_access_token: 'aung-token' };
+const daw = { id: 13, name: 'Daw', created_at: 'x', personal_access_token: 'daw-token' };
+setUpBlocTestEnv({ user: aung });
+
+let docs: FakeDocumentStore;
+let client: FakeHttpClient;
+let bloc: StoreBloc;
+
+beforeEach(() => {
+  docs = new FakeDocumentStore();
+  setDocumentStore(docs);
+  client = new FakeHttpClient();
+  bloc = new StoreBloc(new StoreRepository(new StoreService(new API(client))));
+});
+afterEach(() => setDocumentStore(undefined));
+
+/** Three red jerseys and two caps, sent when orders 8 and 7 were the newest. */
+const jerseysAndCaps: OpenOrder = {
+  key: 'k1',
+  list: 'cart',
+  lines: [
+    { product_detail_id: 102, qty: 3 },
+    { product_detail_id: 1401, qty: 2 },
+  ],
+  before: [8, 7],
+};
+
+const validRequest = {
+  key: 'k1',
+  list: 'cart',
+  lines: [{ product_detail_id: 102, qty: 3 }],
+  before: [8],
+};
+
+function storedLine(variant: number, qty: number) {
+  return {
+    product_detail_id: variant,
+    productId: 1,
+    name: `Variant ${variant}`,
+    price: 1000,
+    qty,
+    amount: qty * 1000,
+  };
+}
+
+function seedList(doc: 'cart' | 'buyNow', lines: Array<[number, number]>) {
+  docs.seed(doc, doc, JSON.stringify({ products: lines.map(([v, q]) => storedLine(v, q)) }));
+}
+
+async function listLines(doc: 'cart' | 'buyNow'): Promise<Array<[number, number]>> {
+  const text = await docs.get(doc, doc);
+  if (text === undefined) return [];
+  return (JSON.parse(text) as { products: CartData[] }).products.map((l) => [l.product_detail_id!, l.qty]);
+}
+
+/** An order on the server's order list. */
+function order(id: number, lines: Array<[number, number]>) {
+  return { id, payment_status: 'unpaid', order_details: lines.map(([v, q]) => storedLine(v, q)) };
+}
+
+describe('the stored open requests', () => {
+  it('are saved in a form with a schema and read back, one document per customer', async () => {
+    await bloc.keepOpenOrder(jerseysAndCaps);
+    const text = await docs.get('openOrders', '12');
+    expect(JSON.parse(text!)).toEqual({
+      schema: openOrdersSchema,
+      requests: [
+        {
+          key: 'k1',
+          list: 'cart',
+          lines: [
+            { product_detail_id: 102, qty: 3 },
+            { product_detail_id: 1401, qty: 2 },
+          ],
+          before: [8, 7],
+        },
+      ],
+    });
+    expect(readOpenOrders(text).requests).toEqual([jerseysAndCaps]);
+    expect(await docs.get('openOrders', '13')).toBeUndefined();
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['not JSON', '{"schema": 1, "requests": [{"key"', []],
+    ['an array', [validRequest], []],
+    ['without a schema (an older build)', { requests: [validRequest] }, []],
+    ['of an older schema', { schema: 0, requests: [validRequest] }, []],
+    ['of a later schema', { schema: 2, requests: [validRequest] }, []],
+    ['a schema that is a text', { schema: '1', requests: [validRequest] }, []],
+    ['requests that are no list', { schema: 1, requests: { k1: validRequest } }, []],
+    [
+      'one request without lines among good ones',
+      { schema: 1, requests: [validRequest, { ...validRequest, key: 'k2', lines: [] }] },
+      ['k1'],
+    ],
+    [
+      'requests that are null, a text, or name no known list',
+      {
+        schema: 1,
+        requests: [null, JSON.stringify(validRequest), { ...validRequest, key: 'k3', list: 'wishlist' }],
+      },
+      [],
+    ],
+    [
+      'a request with a quantity in words or a before that is no id',
+      {
+        schema: 1,
+        requests: [
+          { ...validRequest, key: 'k4', lines: [{ product_detail_id: 102, qty: 'three' }] },
+          { ...validRequest, key: 'k5', before: ['8'] },
+          { ...validRequest, key: 'k6' },
+        ],
+      },
+      ['k6'],
+    ],
+  ])('a stored document %s is read safely: what does not read is dropped', async (_case, stored, kept) => {
+    docs.seed('openOrders', '12', typeof stored === 'string' ? stored : JSON.stringify(stored));
+    const open = await bloc.openOrdersOf([{ product_detail_id: 102, qty: 1 }]);
+    expect(open.map((o) => o.key)).toEqual(kept);
+    // The next change writes the document afresh in its own form.
+    await bloc.keepOpenOrder({ ...jerseysAndCaps, key: 'new' });
+    expect(readOpenOrders(await docs.get('openOrders', '12')).requests.map((o) => o.key)).toEqual([
+      ...kept,
+      'new',
+    ]);
+  });
+});
+
+describe('which checkouts an open request concerns', () => {
+  beforeEach(() => bloc.keepOpenOrder(jerseysAndCaps));
+
+  it.each<[string, Array<[number, number]>, boolean]>([
+    [
+      'the same lines',
+      [
+        [102, 3],
+        [1401, 2],
+      ],
+      true,
+    ],
+    [
+      'the same lines and one added since',
+      [
+        [102, 3],
+        [1401, 2],
+        [5, 1],
+      ],
+      true,
+    ],
+    ['one of its lines, in another quantity', [[1401, 1]], true],
+    ['other lines only', [[5, 1]], false],
+  ])('a checkout of %s', async (_case, lines, concerned) => {
+    const shown = await bloc.openOrdersOf(lines.map(([v, q]) => ({ product_detail_id: v, qty: q })));
+    expect(shown.length > 0).toBe(concerned);
+  });
+
+  it('is neither shown to another account nor matched against its orders', async () => {
+    seedList('cart', [
+      [102, 3],
+      [1401, 2],
+    ]);
+    appGlobals.loginUser = new User(daw);
+    expect(await bloc.openOrdersOf(jerseysAndCaps.lines)).toEqual([]);
+    // Daw's newest order has the very same lines.
+    client.answerJson([
+      order(30, [
+        [102, 3],
+        [1401, 2],
+      ]),
+    ]);
+    await bloc.loadOrder(true);
+    expect(await listLines('cart')).toEqual([
+      [102, 3],
+      [1401, 2],
+    ]);
+    appGlobals.loginUser = new User(aung);
+    expect((await bloc.openOrdersOf(jerseysAndCaps.lines)).map((o) => o.key)).toEqual(['k1']);
+  });
+
+  it('is settled by the orders of the customer who was signed in when they were asked for', async () => {
+    seedList('cart', [
+      [102, 3],
+      [1401, 2],
+    ]);
+    client.answerJson([
+      order(9, [
+        [102, 3],
+        [1401, 2],
+      ]),
+      order(8, [[5, 1]]),
+    ]);
+    const read = bloc.loadOrder(true);
+    // Someone else signs in while Aung's orders are on their way.
+    appGlobals.loginUser = new User(daw);
+    await read;
+    expect(await listLines('cart')).toEqual([]);
+    appGlobals.loginUser = new User(aung);
+    expect(await bloc.openOrdersOf(jerseysAndCaps.lines)).toEqual([]);
+  });
+});
+
+describe('a read of the orders that shows the open request', () => {
+  it.each<[string, 'cart' | 'buyNow', Array<[number, number]>, Array<[number, number]>]>([
+    [
+      'takes its lines out of the cart',
+      'cart',
+      [
+        [102, 3],
+        [1401, 2],
+      ],
+      [],
+    ],
+    [
+      'keeps the lines added since',
+      'cart',
+      [
+        [102, 3],
+        [5, 1],
+        [1401, 2],
+      ],
+      [[5, 1]],
+    ],
+    [
+      'keeps what was added to one of its lines since',
+      'cart',
+      [
+        [102, 5],
+        [1401, 2],
+      ],
+      [[102, 2]],
+    ],
+    [
+      'leaves alone what was taken out since',
+      'cart',
+      [
+        [1401, 1],
+        [6, 2],
+      ],
+      [[6, 2]],
+    ],
+    [
+      'takes its line out of the buy-now list',
+      'buyNow',
+      [
+        [102, 3],
+        [1401, 2],
+      ],
+      [],
+    ],
+  ])('%s', async (_case, list, held, left) => {
+    const other = list === 'cart' ? 'buyNow' : 'cart';
+    seedList(list, held);
+    seedList(other, [[102, 3]]);
+    await bloc.keepOpenOrder({ ...jerseysAndCaps, list });
+    client.answerJson([
+      order(9, [
+        [1401, 2],
+        [102, 3],
+      ]),
+      order(8, [[5, 1]]),
+    ]);
+    await bloc.loadOrder(true);
+    expect(await listLines(list)).toEqual(left);
+    expect(await listLines(other)).toEqual([[102, 3]]);
+    expect(await bloc.openOrdersOf(jerseysAndCaps.lines)).toEqual([]);
+  });
+
+  it('on a later page settles it as well, and a second read takes nothing more', async () => {
+    seedList('cart', [
+      [102, 6],
+      [1401, 4],
+    ]);
+    await bloc.keepOpenOrder(jerseysAndCaps);
+    // Fifteen newer orders of other lines: the request's order is on page 2.
+    const newer = Array.from({ length: 15 }, (_, i) => order(40 - i, [[5, 1]]));
+    client.answerJson(newer).answerJson([
+      order(9, [
+        [102, 3],
+        [1401, 2],
+      ]),
+      order(8, [[5, 1]]),
+    ]);
+    await bloc.loadOrder(true);
+    expect(await listLines('cart')).toEqual([
+      [102, 6],
+      [1401, 4],
+    ]);
+    await bloc.loadOrder(false);
+    expect(await listLines('cart')).toEqual([
+      [102, 3],
+      [1401, 2],
+    ]);
+    client.answerJson([
+      ...newer,
+      order(9, [
+        [102, 3],
+        [1401, 2],
+      ]),
+    ]);
+    await bloc.loadOrder(true);
+    expect(await listLines('cart')).toEqual([
+      [102, 3],
+      [1401, 2],
+    ]);
+  });
+
+  it.each<[string, ReturnType<typeof order>[]]>([
+    [
+      'only the orders read before it was sent',
+      [
+        order(8, [
+          [102, 3],
+          [1401, 2],
+        ]),
+        order(7, [[5, 1]]),
+      ],
+    ],
+    [
+      'a new order of other quantities',
+      [
+        order(9, [
+          [102, 3],
+          [1401, 1],
+        ]),
+        order(8, [[5, 1]]),
+      ],
+    ],
+  ])('does not settle it when it shows %s', async (_case, orders) => {
+    seedList('cart', [
+      [102, 3],
+      [1401, 2],
+    ]);
+    await bloc.keepOpenOrder(jerseysAndCaps);
+    client.answerJson(orders);
+    await bloc.loadOrder(true);
+    expect(await listLines('cart')).toEqual([
+      [102, 3],
+      [1401, 2],
+    ]);
+    expect(await bloc.openOrdersOf(jerseysAndCaps.lines)).toHaveLength(1);
+  });
+});
