@@ -40,6 +40,34 @@ export function useIsTopPage(): boolean {
   return useContext(PageScopeContext)?.isTop ?? true;
 }
 
+export interface ThisPage {
+  /** Closes the page with `result`, wherever it stands now; false when it has gone. */
+  close(result?: unknown): boolean;
+  /** Puts `page` in its place, wherever it stands now; nothing when it has gone. */
+  replaceWith(page: ReactNode): void;
+}
+
+/**
+ * The page this component is drawn in, by its identity rather than as the
+ * top: a screen that acts on an answer that may come late closes or replaces
+ * itself even when a page (such as one opened by a link) came over it
+ * meanwhile, and that page stays on top.
+ */
+export function useThisPage(): ThisPage {
+  const scope = useContext(PageScopeContext);
+  const navigator = scope?.navigator ?? appNavigator;
+  const key = scope?.key;
+  return useMemo(
+    () => ({
+      close: (result?: unknown) => key !== undefined && navigator.popPage(key, result),
+      replaceWith: (page: ReactNode) => {
+        if (key !== undefined) void navigator.replacePage(key, page);
+      },
+    }),
+    [navigator, key],
+  );
+}
+
 /**
  * Intercepts the system back button while this component's page is on top;
  * the handler answers true when it consumed the press.

@@ -6,7 +6,7 @@ import { appGlobals } from '../../../constants/app_globals';
 import { assetImage } from '../../../assets/app_images';
 import type { CartDataList } from '../../../repository/models/store/cart_data_list';
 import type { CartData } from '../../../repository/models/store/cart_data';
-import { AppNavigation } from '../../../utils/app_navigation';
+import { appNavigator, AppNavigation, type PageKey } from '../../../utils/app_navigation';
 import { InputText } from '../../widgets/input_text';
 import { TextController } from '../../widgets/text_controller';
 import { useStream } from '../../widgets/use_stream';
@@ -67,9 +67,11 @@ export function CheckoutScreen({ isDirect, deliveryMethod, addressId }: Checkout
     });
     placing.current = true;
     setUnconfirmed(false);
+    let waiting: PageKey | undefined;
     const answer = placement.place(request, async (made) => {
       await bloc.clearCart({ isDirect });
-      showPaymentResult('checkout', String(made.id ?? ''), 'fail');
+      // In the waiting screen's place: a page a link opened over it stays on top.
+      showPaymentResult('checkout', String(made.id ?? ''), 'fail', 'page', waiting);
     });
     // The waiting screen closes itself after a refused order: the button works again.
     void AppNavigation.next(<CheckoutRequestScreen isDirect={isDirect} bloc={bloc} answer={answer} />).then(
@@ -78,6 +80,7 @@ export function CheckoutScreen({ isDirect, deliveryMethod, addressId }: Checkout
         setUnconfirmed(placement.isUnconfirmed);
       },
     );
+    waiting = appNavigator.top?.key;
   };
 
   const validateAndCheckout = (lines: readonly CartData[]) => {
