@@ -14,6 +14,7 @@ import {
 } from 'react';
 import {
   appNavigator,
+  AppNavigation,
   type BackHandler,
   type Navigator,
   type PageEntry,
@@ -55,15 +56,20 @@ export interface ThisPage {
  */
 export function useThisPage(): ThisPage {
   const scope = useContext(PageScopeContext);
-  const navigator = scope?.navigator ?? appNavigator;
+  const navigator = scope?.navigator;
   const key = scope?.key;
   return useMemo(
-    () => ({
-      close: (result?: unknown) => key !== undefined && navigator.popPage(key, result),
-      replaceWith: (page: ReactNode) => {
-        if (key !== undefined) void navigator.replacePage(key, page);
-      },
-    }),
+    () =>
+      navigator === undefined || key === undefined
+        ? // Drawn outside a page of the stack: the page on show stands for it.
+          {
+            close: (result?: unknown) => AppNavigation.back(result),
+            replaceWith: (page: ReactNode) => void AppNavigation.popAndNext(page),
+          }
+        : {
+            close: (result?: unknown) => navigator.popPage(key, result),
+            replaceWith: (page: ReactNode) => void navigator.replacePage(key, page),
+          },
     [navigator, key],
   );
 }

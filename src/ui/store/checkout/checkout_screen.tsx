@@ -67,11 +67,12 @@ export function CheckoutScreen({ isDirect, deliveryMethod, addressId }: Checkout
     });
     placing.current = true;
     setUnconfirmed(false);
-    let waiting: PageKey | undefined;
+    // The waiting screen, once it is pushed below.
+    const waiting: { key?: PageKey } = {};
     const answer = placement.place(request, async (made) => {
       await bloc.clearCart({ isDirect });
       // In the waiting screen's place: a page a link opened over it stays on top.
-      showPaymentResult('checkout', String(made.id ?? ''), 'fail', 'page', waiting);
+      showPaymentResult('checkout', String(made.id ?? ''), 'fail', 'page', waiting.key);
     });
     // The waiting screen closes itself after a refused order: the button works again.
     void AppNavigation.next(<CheckoutRequestScreen isDirect={isDirect} bloc={bloc} answer={answer} />).then(
@@ -80,7 +81,7 @@ export function CheckoutScreen({ isDirect, deliveryMethod, addressId }: Checkout
         setUnconfirmed(placement.isUnconfirmed);
       },
     );
-    waiting = appNavigator.top?.key;
+    waiting.key = appNavigator.top?.key;
   };
 
   const validateAndCheckout = (lines: readonly CartData[]) => {
