@@ -1,8 +1,9 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import type { StandInServer } from '../server/stand_in_server';
 import { expect, test } from './support/fixtures';
 import {
   caps,
+  cartLines,
   jerseys,
   openAddressChoice,
   openCheckout,
@@ -10,7 +11,7 @@ import {
   walletPage,
   walletPays,
 } from './support/checkout';
-import { tabButton } from './support/journey';
+import { button, tabButton } from './support/journey';
 
 /** Checkout with the wallet: "Place to order" up to the wallet's page; answers the new order's id. */
 async function payAtCheckout(page: Page, server: StandInServer): Promise<number> {
@@ -21,6 +22,19 @@ async function payAtCheckout(page: Page, server: StandInServer): Promise<number>
   await expect(walletPage(page).getByRole('button', { name: 'Pay now' })).toBeVisible();
   const orders = server.state.store.orders;
   return orders[orders.length - 1].id!;
+}
+
+/** The server's answers to new orders name `method` as their payment method. */
+async function answerOrdersWithMethod(page: Page, method: string): Promise<void> {
+  await page.route(
+    (url) => url.pathname === '/api/order',
+    async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      const response = await route.fetch();
+      const answer = (await response.json()) as Record<string, unknown>;
+      return route.fulfill({ response, json: { ...answer, payment_method: method } });
+    },
+  );
 }
 
 /** From now on, reads of the customer's orders never answer. */
@@ -138,7 +152,7 @@ test.describe('a wallet page that carries a result in its own address', () => {
   }
 });
 
-test.describe('the return link after a wallet payment begun at checkout', () => {
+test.describe('the return link after a payment begun at checkout', () => {
   test.beforeEach(async ({ page, server }) => {
     await signIn(page, server.url, 'aung', [jerseys(3), caps(2)]);
   });
@@ -148,13 +162,23 @@ test.describe('the return link after a wallet payment begun at checkout', () => 
     { link: 'PF', paid: false, title: 'Your payment is failed!', btnText: 'Back to Order' },
     // A fail claim is read against the order too: the server's word decides.
     { link: 'PF', paid: true, title: 'Your payment is successful!', btnText: 'OK, Thank you' },
+    // A method other than the wallet has the app's own payment page screen, which takes the link the same way.
+    {
+      link: 'PA',
+      paid: true,
+      title: 'Your payment is successful!',
+      btnText: 'OK, Thank you',
+      method: 'Card',
+    },
+    { link: 'PF', paid: false, title: 'Your payment is failed!', btnText: 'Back to Order', method: 'Card' },
   ];
 
-  for (const { link, paid, title, btnText } of cases) {
-    test(`"${link}" for an order the server has as ${paid ? 'paid' : 'unpaid'}: "${title}"`, async ({
+  for (const { link, paid, title, btnText, method = 'KBZPay' } of cases) {
+    test(`${method}: "${link}" for an order the server has as ${paid ? 'paid' : 'unpaid'}: "${title}"`, async ({
       page,
       server,
     }) => {
+      if (method !== 'KBZPay') await answerOrdersWithMethod(page, method);
       const orderId = await payAtCheckout(page, server);
       // The wallet app hands the customer back with the app's return link.
       if (paid) walletPays(server, orderId);
@@ -203,5 +227,221 @@ test('return links with no payment under way open one "My orders", and reload it
   await expect(page.locator('.vn-page')).toHaveCount(2);
   await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
   await expect(myOrders(page)).toHaveCount(0);
+  await expect(page.locator('.vn-page')).toHaveCount(1);
+});
+
+/** Opens `link` as an incoming link, as the platform hands it to the app. */
+async function openLink(page: Page, link: string): Promise<void> {
+  await page.evaluate((l) => window.__vantoraLinks?.open(l), link);
+}
+
+/** The "Back" of the page on show. */
+const backButton = (page: Page) => page.getByRole('button', { name: 'Back' }).filter({ visible: true });
+
+/**
+ * Holds the first `method` request to `path` (the path's start) until the
+ * answered function is called with how to answer it; answers a promise that
+ * settles once the request has come.
+ */
+async function holdRequest(
+  page: Page,
+  method: string,
+  path: string,
+): Promise<{ came: Promise<void>; answer: (how: (route: Route) => Promise<void>) => void }> {
+  let arrived: () => void = () => {};
+  const came = new Promise<void>((resolve) => (arrived = resolve));
+  let answer: (how: (route: Route) => Promise<void>) => void = () => {};
+  const decided = new Promise<(route: Route) => Promise<void>>((resolve) => (answer = resolve));
+  let held = false;
+  await page.route(
+    (url) => url.pathname.startsWith(path) && !url.searchParams.has('rows'),
+    async (route) => {
+      if (route.request().method() !== method || held) return route.fallback();
+      held = true;
+      arrived();
+      await (
+        await decided
+      )(route);
+    },
+  );
+  return { came, answer };
+}
+
+test.describe('a waiting screen answered while a page a link opened stands over it', () => {
+  interface Row {
+    readonly name: string;
+    /** Signs in and goes to the screen that opens the waiting screen. */
+    readonly open: (page: Page, server: StandInServer) => Promise<void>;
+    /** The request the waiting screen waits for, and the tap that sends it. */
+    readonly method: string;
+    readonly path: string;
+    readonly send: (page: Page) => Promise<void>;
+    /** How the held request is answered. */
+    readonly answer: (route: Route) => Promise<void>;
+    /** Whether the answer closes the waiting screen (else something takes its place). */
+    readonly closes: boolean;
+    /** What shows that the answer has been handled, under the link's page. */
+    readonly handled: (page: Page) => Promise<void>;
+    /** What Back from the link's page shows. */
+    readonly revealed: (page: Page, server: StandInServer) => Promise<void>;
+  }
+
+  const payLater = async (page: Page, server: StandInServer) => {
+    await signIn(page, server.url);
+    await tabButton(page, 'Store').click();
+    await page.getByRole('button', { name: '2 order(s)' }).click();
+    await page.getByRole('button', { name: 'Order #00002' }).click();
+    await expect(page.getByRole('heading', { name: 'Order Detail' })).toBeVisible();
+  };
+  const toPay = (page: Page) =>
+    page.getByRole('button', { name: 'To Pay' }).filter({ visible: true }).click();
+  const checkout = async (page: Page, server: StandInServer) => {
+    await signIn(page, server.url, 'aung', [jerseys(3), caps(2)]);
+    await openAddressChoice(page);
+    await openCheckout(page);
+    await page.getByRole('radio', { name: 'KBZPay' }).click();
+  };
+  const placeOrder = (page: Page) => button(page, 'Place to order').click();
+  const walletOpens = async (page: Page) => {
+    await expect(walletPage(page).getByRole('button', { name: 'Pay now' })).toBeVisible();
+  };
+
+  const rows: readonly Row[] = [
+    {
+      name: 'the pay-later lookup, refused',
+      open: payLater,
+      method: 'GET',
+      path: '/api/paymenttransaction/',
+      send: toPay,
+      answer: (route) =>
+        route.fulfill({
+          status: 404,
+          json: { message: 'Not found', error: { payment: 'Payment not found' } },
+        }),
+      closes: true,
+      handled: (page) => expect(page.getByText('Payment not found')).toBeVisible(),
+      revealed: async (page) => {
+        await expect(page.getByRole('heading', { name: 'Order Detail' })).toBeVisible();
+        await expect(page.getByRole('button', { name: 'To Pay' }).filter({ visible: true })).toBeVisible();
+      },
+    },
+    {
+      name: 'the pay-later lookup, answered',
+      open: payLater,
+      method: 'GET',
+      path: '/api/paymenttransaction/',
+      send: toPay,
+      answer: (route) => route.continue(),
+      closes: false,
+      // The payment page's screen stands in the waiting screen's place, hidden.
+      handled: (page) => expect(page.locator('.vn-page-hidden .vn-pay-progress')).toHaveCount(1),
+      revealed: async (page) => {
+        await walletOpens(page);
+        await walletPage(page).getByRole('button', { name: 'Pay now' }).click();
+        await expect(page.getByText('Your payment is successful!')).toBeVisible();
+      },
+    },
+    {
+      name: 'the order, refused',
+      open: async (page, server) => {
+        await checkout(page, server);
+        // More than the store has: the server refuses the order.
+        server.state.store.products[0].product_details.find((v) => v.id === 102)!.stock_qty = 1;
+      },
+      method: 'POST',
+      path: '/api/order',
+      send: placeOrder,
+      answer: (route) => route.continue(),
+      closes: true,
+      handled: (page) => expect(page.getByText('Only 1 of Team Jersey Classic (Red, M) left.')).toBeVisible(),
+      revealed: async (page) => {
+        await expect(page.getByRole('heading', { name: 'Checkout' })).toBeVisible();
+        await expect(button(page, 'Place to order')).toBeVisible();
+        expect(await cartLines(page)).toHaveLength(2);
+      },
+    },
+    {
+      name: 'the order, its answer lost',
+      open: checkout,
+      method: 'POST',
+      path: '/api/order',
+      send: placeOrder,
+      answer: (route) => route.fulfill({ status: 502 }),
+      closes: true,
+      // The checkout under it says so.
+      handled: (page) =>
+        expect(
+          page.getByText('Your order may have been made, but no answer came.', { exact: false }),
+        ).toHaveCount(1),
+      revealed: async (page) => {
+        await expect(page.getByText('Your order may have been made, but no answer came.')).toBeVisible();
+        await expect(button(page, 'Place to order')).toBeVisible();
+      },
+    },
+    {
+      name: 'the order, accepted',
+      open: checkout,
+      method: 'POST',
+      path: '/api/order',
+      send: placeOrder,
+      answer: (route) => route.continue(),
+      closes: false,
+      handled: async (page) => {
+        await expect.poll(() => cartLines(page)).toEqual([]);
+        await expect(page.getByRole('dialog', { name: 'Payment page' })).toHaveCount(0);
+      },
+      revealed: async (page, server) => {
+        await walletOpens(page);
+        await walletPage(page).getByRole('button', { name: 'Pay now' }).click();
+        await expect(page.getByText('Your order is completed!')).toBeVisible();
+        const orders = server.state.store.orders;
+        await expect(page.getByText(`#0000${orders[orders.length - 1].id}`)).toBeVisible();
+      },
+    },
+  ];
+
+  for (const row of rows) {
+    test(`${row.name}: the link's "My orders" stays on top, and Back never shows an endless wait`, async ({
+      page,
+      server,
+    }) => {
+      await row.open(page, server);
+      const held = await holdRequest(page, row.method, row.path);
+      await row.send(page);
+      await held.came;
+      await expect(page.getByText('Loading ...')).toBeVisible();
+
+      await openLink(page, '/payment/return?status=PF');
+      await expect(myOrders(page)).toBeVisible();
+      const pages = await page.locator('.vn-page').count();
+      held.answer(row.answer);
+      await row.handled(page);
+      await expect(page.locator('.vn-page')).toHaveCount(row.closes ? pages - 1 : pages);
+      await expect(myOrders(page)).toBeVisible();
+
+      await backButton(page).click();
+      await row.revealed(page, server);
+      await expect(page.getByText('Loading ...').filter({ visible: true })).toHaveCount(0);
+    });
+  }
+});
+
+test('signed out, links that ask for orders open one sign-in page, which one Back leaves', async ({
+  page,
+  server,
+}) => {
+  await page.goto(new URL('/', server.url).href);
+  await expect(tabButton(page, 'Feeds')).toBeVisible({ timeout: 20_000 });
+  await page.evaluate(
+    (links) => links.forEach((l) => window.__vantoraLinks?.open(l)),
+    ['/payment/return?status=PA', '/checkout-success?id=1'],
+  );
+  await expect(button(page, 'Sign in with Google')).toBeVisible();
+  await openLink(page, '/payment/return?status=PF');
+  await expect(page.locator('.vn-page')).toHaveCount(2);
+  await expect(myOrders(page)).toHaveCount(0);
+
+  await backButton(page).click();
+  await expect(tabButton(page, 'Feeds')).toHaveClass(/tab-selected/);
   await expect(page.locator('.vn-page')).toHaveCount(1);
 });

@@ -1,3 +1,4 @@
+import { seedTeamIds } from '../server/seed/team_seed';
 import { actThenDrop } from './support/journey';
 import { expect, test } from './support/fixtures';
 import {
@@ -40,6 +41,38 @@ test.describe('joining a tournament', () => {
     expect(
       server.state.tournament.joins.filter((j) => j.tournament_id === 8).map((j) => j.player_id),
     ).toEqual([1, 2]);
+  });
+
+  test('a team link opened while the entry is on its way: the page closes under it, and the team page stays on top', async ({
+    page,
+    openApp,
+  }) => {
+    await openNeonDriftRegistration(page, openApp);
+    await chooseTeamAndPlayers(page, 'Crimson Wolves', ['Aung Ko Ko']);
+    let release: () => void = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let held = false;
+    await page.route('**/api/tournamentsplayer', async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      held = true;
+      await released;
+      await route.continue();
+    });
+    await page.getByRole('button', { name: 'Join', exact: true }).click();
+    await expect.poll(() => held).toBe(true);
+    await page.evaluate(
+      (l) => window.__vantoraLinks?.open(l),
+      `/team-detail?id=${seedTeamIds.crimsonWolves}`,
+    );
+    const teamPage = page.getByRole('heading', { name: 'Crimson Wolves' }).filter({ visible: true });
+    await expect(teamPage).toBeVisible();
+
+    release();
+    await expect(successToast(page, REGISTERED)).toBeVisible();
+    await expect(teamPage).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await expect(bottomButton(page, 'Joined Tournament')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Join Tournament' })).toHaveCount(0);
   });
 
   test('a refused entry shows the message and keeps the page with "Join"', async ({

@@ -118,12 +118,19 @@ describe('openAppLink', () => {
       await waitFor(() => expect(screen.getByRole('heading', { name: 'My orders' })).toBeTruthy());
     });
 
-    it('signed out, opens the sign-in page instead', async () => {
+    it('signed out, opens one sign-in page instead, which later links do not stack again', async () => {
       appGlobals.loginUser = undefined;
       showApp();
-      act(() => openAppLink(`${base}/payment/return?status=PA`));
+      act(() => {
+        openAppLink(`${base}/payment/return?status=PA`);
+        openAppLink(`${base}/checkout-success?id=5`);
+      });
       await waitFor(() => expect(screen.getByRole('heading', { name: 'Sign in' })).toBeTruthy());
+      act(() => openAppLink(`${base}/payment/return?status=PF`));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
       expect(screen.queryByRole('heading', { name: 'My orders' })).toBeNull();
+      expect(screen.getAllByRole('heading', { name: 'Sign in', hidden: true })).toHaveLength(1);
+      expect(appNavigator.pages).toHaveLength(2);
     });
 
     it('that starts the app waits for the start to end, then opens above the first tab', async () => {

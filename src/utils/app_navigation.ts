@@ -147,6 +147,41 @@ export class Navigator {
     return this.next(page);
   }
 
+  /**
+   * Closes the page `key` wherever it stands, with `val` as its result (as
+   * `back` does for the top page); the pages above it stay where they are. A
+   * screen that answers late closes itself this way, never the page that
+   * came over it meanwhile. False when the page is no longer on the stack,
+   * or is the only page.
+   */
+  popPage(key: PageKey, val?: unknown): boolean {
+    const at = this.slots.findIndex((s) => s.entry.key === key);
+    if (at < 0 || this.slots.length <= 1) return false;
+    const [slot] = this.slots.splice(at, 1);
+    this.publish();
+    slot.settle?.(val === undefined ? '' : val);
+    return true;
+  }
+
+  /**
+   * Puts `page` in the place of the page `key`, wherever it stands: the pages
+   * below and above it stay. The page `key` is popped with no result, as by
+   * `popAndNext`; the promise settles when `page` is popped. When `key` is no
+   * longer on the stack nothing happens and the promise never settles.
+   */
+  replacePage(key: PageKey, page: ReactNode): Promise<unknown> {
+    const at = this.slots.findIndex((s) => s.entry.key === key);
+    if (at < 0) return new Promise(() => undefined);
+    return new Promise((resolve) => {
+      const old = this.slots[at];
+      const slot = this.slot(page, at === this.slots.length - 1);
+      slot.settle = resolve;
+      this.slots[at] = slot;
+      this.publish();
+      old.settle?.(undefined);
+    });
+  }
+
   /** Pushes the page of a named route; false when no navigator or no route factory exists. */
   pushNamed(name: string, arg: unknown): boolean {
     if (!this.attached || this.routeFactory === undefined) return false;
@@ -228,6 +263,14 @@ export class AppNavigation {
 
   static popAndNext(page: ReactNode): Promise<unknown> {
     return appNavigator.popAndNext(page);
+  }
+
+  static popPage(key: PageKey, val?: unknown): boolean {
+    return appNavigator.popPage(key, val);
+  }
+
+  static replacePage(key: PageKey, page: ReactNode): Promise<unknown> {
+    return appNavigator.replacePage(key, page);
   }
 
   static pushNamed(name: string, arg: unknown): boolean {

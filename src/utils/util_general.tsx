@@ -1,5 +1,6 @@
 import { AppMessage } from './app_message';
-import { AppNavigation } from './app_navigation';
+import { isValidElement } from 'react';
+import { appNavigator, AppNavigation } from './app_navigation';
 import { appGlobals } from '../constants/app_globals';
 import { AppConstant } from '../constants/app_constant';
 import { urlLauncher } from '../platform/external_url';
@@ -86,10 +87,18 @@ export const UtilGeneral = {
   },
 };
 
-/** Opens the sign-in page over the current screen (loaded on first use). */
+/**
+ * Opens the sign-in page over the current screen (loaded on first use). A
+ * sign-in page already on top serves: links that each ask for a sign-in
+ * (or a double tap) stack no copies of it.
+ */
 function openLoginPage(): void {
   import('../ui/login/login_page').then(
-    ({ LoginPage }) => void AppNavigation.next(<LoginPage />),
+    ({ LoginPage }) => {
+      const top = appNavigator.top?.page;
+      if (isValidElement(top) && top.type === LoginPage) return;
+      void AppNavigation.next(<LoginPage />);
+    },
     () => AppMessage.showErrorSnack('Something went wrong'),
   );
 }

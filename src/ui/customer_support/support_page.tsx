@@ -4,14 +4,13 @@ import { SupportBloc } from '../../bloc/support_bloc';
 import { appGlobals } from '../../constants/app_globals';
 import { settings } from '../../constants/settings';
 import { SupportReq } from '../../repository/payloads/support_req';
-import { appNavigator, AppNavigation } from '../../utils/app_navigation';
 import { AppMessage } from '../../utils/app_message';
 import { AppUtils } from '../../utils/app_utils';
 import { UtilGeneral } from '../../utils/util_general';
 import { AppForm } from '../widgets/app_form';
 import { FormKey } from '../widgets/form_key';
 import { InputText } from '../widgets/input_text';
-import { usePageKey } from '../widgets/navigator_host';
+import { useThisPage } from '../widgets/navigator_host';
 import { TextController } from '../widgets/text_controller';
 import { TitleBar } from '../widgets/title_bar';
 import './customer_support.css';
@@ -31,7 +30,7 @@ export function SupportPage() {
     phone: new TextController(),
     message: new TextController(),
   }));
-  const pageKey = usePageKey();
+  const thisPage = useThisPage();
   // One message at a time: a second tap while the first is on its way sends nothing.
   const sendingRef = useRef(false);
   const [sending, setSending] = useState(false);
@@ -50,13 +49,13 @@ export function SupportPage() {
       }
       clear();
       // Close this page only: another page opened over it (e.g. by a link) stays.
-      if (appNavigator.top?.key === pageKey) AppNavigation.back();
+      thisPage.close();
       setTimeout(() => AppMessage.showSuccessSnack('Your message has been sent successfully'), 0);
     });
     return () => subscription.unsubscribe();
     // `clear` only touches the kept controllers.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc, pageKey]);
+  }, [bloc, thisPage]);
 
   const send = async () => {
     if (sendingRef.current) return;

@@ -11,7 +11,7 @@ import { TeamDetailEntity } from '../../repository/models/team_detail_entity';
 import { TeamPayload } from '../../repository/payloads/team_payload';
 import { AppDialog } from '../../utils/app_dialog';
 import { AppMessage } from '../../utils/app_message';
-import { AppNavigation } from '../../utils/app_navigation';
+import { useThisPage } from '../widgets/navigator_host';
 import { AppUtils } from '../../utils/app_utils';
 import { decodeJson } from '../../utils/json_kit';
 import { UtilGeneral } from '../../utils/util_general';
@@ -97,6 +97,7 @@ interface LostCreate {
 /** Creates a team (the page pops the saved `TeamDetailEntity`), or edits one. */
 export function CreateTeamPage({ team }: CreateTeamPageProps) {
   const [bloc] = useState(() => new TeamBloc());
+  const thisPage = useThisPage();
   const [yourTeams] = useState(() => new YourTeamsBloc());
   const lostCreate = useRef<LostCreate | undefined>(undefined);
   const lists = useFormLists();
@@ -148,7 +149,7 @@ export function CreateTeamPage({ team }: CreateTeamPageProps) {
     }
     if (done === undefined) return;
     teamToast('The player team was created successfully.');
-    AppNavigation.back(done);
+    thisPage.close(done);
   };
 
   /** The saved team of an edit; none after showing why there is none. */

@@ -6,6 +6,7 @@ import { TeamBloc } from '../../bloc/team_bloc';
 import { appGlobals } from '../../constants/app_globals';
 import { TeamDetailEntity } from '../../repository/models/team_detail_entity';
 import { AppMessage } from '../../utils/app_message';
+import { useThisPage } from '../widgets/navigator_host';
 import { AppNavigation } from '../../utils/app_navigation';
 import { AppUtils } from '../../utils/app_utils';
 import { UtilGeneral } from '../../utils/util_general';
@@ -51,6 +52,7 @@ function Entry(props: { readonly icon: string; readonly label: string; readonly 
 /** The owner's management of a team; pops "team_delete" or "kickedOut". */
 export function ManageTeamPage({ team: given }: ManageTeamPageProps) {
   const [bloc] = useState(() => new TeamBloc());
+  const thisPage = useThisPage();
   const [team, setTeam] = useState(given);
   const [deleting, setDeleting] = useState(false);
 
@@ -62,7 +64,7 @@ export function ManageTeamPage({ team: given }: ManageTeamPageProps) {
     const response = await bloc.deleteTeam(team.id);
     if (isSuccess(response)) {
       // The dialog closes first, then the page with the result.
-      setTimeout(() => AppNavigation.back('team_delete'), 0);
+      setTimeout(() => thisPage.close('team_delete'), 0);
       return;
     }
     AppUtils.handleError(response.error);
@@ -108,7 +110,7 @@ export function ManageTeamPage({ team: given }: ManageTeamPageProps) {
                 label="Members"
                 onClick={() =>
                   void AppNavigation.next(<TeamMembersPage team={team} />, (result) => {
-                    if (result === 'kickedOut') AppNavigation.back('kickedOut');
+                    if (result === 'kickedOut') thisPage.close('kickedOut');
                   })
                 }
               />

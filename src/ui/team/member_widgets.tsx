@@ -8,6 +8,7 @@ import type { TeamDetailEntity } from '../../repository/models/team_detail_entit
 import type { TeamMember } from '../../repository/models/team_member';
 import type { User } from '../../repository/models/user';
 import { InviteMemberPayload } from '../../repository/payloads/invite_member_payload';
+import { useThisPage } from '../widgets/navigator_host';
 import { AppNavigation } from '../../utils/app_navigation';
 import { AppUtils } from '../../utils/app_utils';
 import { ProfileDetailScreen } from '../profile/detail/profile_detail_screen';
@@ -94,13 +95,14 @@ export function MemberItemWidget({
 export function ManageMemberItemWidget({ member }: { readonly member: TeamMember }) {
   const [bloc] = useState(() => new TeamBloc());
   const [kickOff, setKickOff] = useState(false);
+  const thisPage = useThisPage();
   const user = member.player?.user;
 
   const showKickOffAlert = () => setKickOff(true);
   const kick = async () => {
     const response = await bloc.deleteTeamMember(member.id);
     if (isSuccess(response)) {
-      AppNavigation.back('kickedOut');
+      thisPage.close('kickedOut');
       return;
     }
     AppUtils.handleError(response.error);

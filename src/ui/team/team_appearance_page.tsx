@@ -6,7 +6,7 @@ import { TeamDetailEntity } from '../../repository/models/team_detail_entity';
 import { TeamPayload } from '../../repository/payloads/team_payload';
 import { AppDialog } from '../../utils/app_dialog';
 import { AppMessage } from '../../utils/app_message';
-import { AppNavigation } from '../../utils/app_navigation';
+import { useThisPage } from '../widgets/navigator_host';
 import { AppUtils } from '../../utils/app_utils';
 import { decodeJson } from '../../utils/json_kit';
 import { BannerBox, FormFailed, FormSpinner, LogoCircle, useFormLists, usePictures } from './team_form_parts';
@@ -22,6 +22,7 @@ export interface TeamAppearancePageProps {
 /** Changes a team's banner and logo; pops the saved team. */
 export function TeamAppearancePage({ team }: TeamAppearancePageProps) {
   const [bloc] = useState(() => new TeamBloc());
+  const thisPage = useThisPage();
   const lists = useFormLists();
   const pictures = usePictures(team.banner, team.logo);
   const [busy, setBusy] = useState(false);
@@ -55,7 +56,7 @@ export function TeamAppearancePage({ team }: TeamAppearancePageProps) {
       return;
     }
     teamToast('The player team was created successfully.');
-    AppNavigation.back(saved);
+    thisPage.close(saved);
   };
 
   const view = lists.view;

@@ -7,6 +7,7 @@ import type { TeamDetailEntity } from '../../repository/models/team_detail_entit
 import type { TeamMember } from '../../repository/models/team_member';
 import { AppAlert } from '../../utils/app_alert';
 import { AppMessage } from '../../utils/app_message';
+import { useThisPage } from '../widgets/navigator_host';
 import { AppNavigation } from '../../utils/app_navigation';
 import { AppUtils } from '../../utils/app_utils';
 import { UtilGeneral } from '../../utils/util_general';
@@ -28,6 +29,7 @@ export interface TeamDetailPageProps {
 /** The owner's page of a team; pops "team_delete" when the team was deleted. */
 export function TeamDetailPage({ team: given }: TeamDetailPageProps) {
   const [bloc] = useState(() => new TeamBloc());
+  const thisPage = useThisPage();
   const members = useStream<readonly TeamMember[] | undefined>(
     useMemo(() => bloc.members, [bloc]),
     undefined,
@@ -92,7 +94,7 @@ export function TeamDetailPage({ team: given }: TeamDetailPageProps) {
                 onClick={() =>
                   void AppNavigation.next(<ManageTeamPage team={team} />, (result) => {
                     if (result === 'team_delete') {
-                      AppNavigation.back('team_delete');
+                      thisPage.close('team_delete');
                       return;
                     }
                     // Edits made there (name, logo, banner, members) show here.

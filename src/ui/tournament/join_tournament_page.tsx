@@ -12,6 +12,7 @@ import { TournamentPlayer } from '../../repository/models/tournament_player';
 import { JoinedMemberPayload } from '../../repository/payloads/joined_member_payload';
 import { TournamentPlayerPayload } from '../../repository/payloads/tournament_player_payload';
 import { AppMessage } from '../../utils/app_message';
+import { useThisPage } from '../widgets/navigator_host';
 import { AppNavigation } from '../../utils/app_navigation';
 import { AppUtils } from '../../utils/app_utils';
 import { decodeRecord } from '../../utils/json_kit';
@@ -44,6 +45,7 @@ export interface JoinTournamentPageProps {
 /** Enters one of the user's teams with its players; pops true once the team is entered. */
 export function JoinTournamentPage({ tournament }: JoinTournamentPageProps) {
   const [bloc] = useState(() => new TournamentBloc());
+  const thisPage = useThisPage();
   const [team, setTeam] = useState<TeamDetailEntity | undefined>(undefined);
   const [players, setPlayers] = useState<TeamMember[]>([]);
   const [busy, setBusy] = useState(false);
@@ -140,7 +142,8 @@ export function JoinTournamentPage({ tournament }: JoinTournamentPageProps) {
       if (!(await enterTeam(team, ids))) return;
       // The team is entered either way; success is only claimed when every player is too.
       if (await enterPlayers(team, ids)) showSuccessToast('Your team has been registered successfully.');
-      AppNavigation.back(true);
+      // The page closes itself: a page a link opened over it meanwhile stays.
+      thisPage.close(true);
     } catch {
       AppMessage.showErrorSnack(SOMETHING_WENT_WRONG);
     } finally {

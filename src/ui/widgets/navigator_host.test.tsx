@@ -2,7 +2,14 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { useLayoutEffect, useState, type ReactElement } from 'react';
 import { Navigator } from '../../utils/app_navigation';
 import { lazyWithRetry } from '../../utils/lazy_with_retry';
-import { NavigatorHost, PAGE_SETTLE_MS, useBackHandler, useIsTopPage, usePageKey } from './navigator_host';
+import {
+  NavigatorHost,
+  PAGE_SETTLE_MS,
+  useBackHandler,
+  useIsTopPage,
+  usePageKey,
+  useThisPage,
+} from './navigator_host';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -51,6 +58,113 @@ describe('NavigatorHost', () => {
     expect(screen.getByText('linked 1 top')).toBeTruthy();
     act(() => void nav.back());
     expect(screen.getByText('tabs')).toBeTruthy();
+  });
+
+  describe('closing or replacing a given page wherever it stands', () => {
+    /** Home, then `waiting`, then a page a link opened over it; answers the waiting page's key and results. */
+    function stackWithLinkOver(nav: Navigator) {
+      const results: unknown[] = [];
+      let waitingKey: number | undefined;
+      function Waiting() {
+        waitingKey = usePageKey();
+        return <Counter label="waiting" />;
+      }
+      render(<NavigatorHost navigator={nav} home={<p>home</p>} />);
+      act(() => void nav.next(<Waiting />, (result) => results.push(result)));
+      act(() => screen.getByText(/waiting/).click());
+      nav.setRouteFactory(() => <Counter label="linked" />);
+      act(() => void nav.pushNamed('/team-detail', 1));
+      act(() => screen.getByText(/linked/).click());
+      return { key: waitingKey!, results };
+    }
+
+    it('closes a page under the top with its result, and the page over it stays on top with its state', () => {
+      const nav = new Navigator();
+      const { key, results } = stackWithLinkOver(nav);
+      let closed = false;
+      act(() => {
+        closed = nav.popPage(key, 'failed');
+      });
+      expect(closed).toBe(true);
+      expect(results).toEqual(['failed']);
+      expect(screen.queryByText(/waiting/)).toBeNull();
+      expect(screen.getByText('linked 1 top')).toBeTruthy();
+      act(() => void nav.back());
+      expect(screen.getByText('home')).toBeTruthy();
+      expect(nav.pages).toHaveLength(1);
+    });
+
+    it('puts a new page in the place of one under the top: the top stays, Back reveals the new page', async () => {
+      const nav = new Navigator();
+      const { key, results } = stackWithLinkOver(nav);
+      let settled: unknown = 'not yet';
+      act(() => {
+        void nav.replacePage(key, <Counter label="result" />).then((r) => (settled = r));
+      });
+      // The replaced page was popped with no result; the new one starts afresh, hidden.
+      expect(results).toEqual([undefined]);
+      expect(screen.queryByText(/waiting/)).toBeNull();
+      expect(screen.getByText('result 0 below')).toBeTruthy();
+      expect(screen.getByText('linked 1 top')).toBeTruthy();
+      act(() => void nav.back());
+      expect(screen.getByText('result 0 top')).toBeTruthy();
+      act(() => void nav.back('done'));
+      await waitFor(() => expect(settled).toBe('done'));
+      expect(screen.getByText('home')).toBeTruthy();
+    });
+
+    it('replaces the top page in place as a pop and a push would, sliding it in', () => {
+      const nav = new Navigator();
+      render(<NavigatorHost navigator={nav} home={<p>home</p>} />);
+      act(() => void nav.next(<p>waiting</p>));
+      act(() => void nav.replacePage(nav.top!.key, <p>result</p>));
+      expect(nav.pages).toHaveLength(2);
+      expect(nav.top?.animate).toBe(true);
+      expect(screen.getByText('result').closest('.ion-page')!.classList.contains('vn-page-hidden')).toBe(
+        false,
+      );
+    });
+
+    it('does nothing for a page that has left the stack, and never closes the only page', () => {
+      const nav = new Navigator();
+      render(<NavigatorHost navigator={nav} home={<p>home</p>} />);
+      act(() => void nav.next(<p>gone</p>));
+      const gone = nav.top!.key;
+      act(() => void nav.back());
+      let closed = true;
+      act(() => {
+        closed = nav.popPage(gone);
+        void nav.replacePage(gone, <p>result</p>);
+      });
+      expect(closed).toBe(false);
+      expect(screen.queryByText('result')).toBeNull();
+      act(() => {
+        closed = nav.popPage(nav.top!.key);
+      });
+      expect(closed).toBe(false);
+      expect(screen.getByText('home')).toBeTruthy();
+    });
+
+    it('lets a page close or replace itself through useThisPage while a page stands over it', () => {
+      const nav = new Navigator();
+      const pages: ReturnType<typeof useThisPage>[] = [];
+      function Self({ label }: { label: string }) {
+        pages.push(useThisPage());
+        return <p>{label}</p>;
+      }
+      render(<NavigatorHost navigator={nav} home={<p>home</p>} />);
+      act(() => void nav.next(<Self label="first" />));
+      act(() => void nav.next(<Self label="second" />));
+      act(() => void nav.next(<p>over</p>));
+      const [first, second] = [pages[0], pages[pages.length - 1]];
+      act(() => first.replaceWith(<p>first result</p>));
+      act(() => void second.close());
+      expect(nav.pages).toHaveLength(3);
+      expect(screen.getByText('over').closest('.ion-page')!.classList.contains('vn-page-hidden')).toBe(false);
+      act(() => void nav.back());
+      expect(screen.getByText('first result')).toBeTruthy();
+      expect(screen.queryByText('second')).toBeNull();
+    });
   });
 
   it('lets a page consume the back button only while it is on top and forgets it once unmounted', () => {

@@ -14,6 +14,7 @@ import {
 } from 'react';
 import {
   appNavigator,
+  AppNavigation,
   type BackHandler,
   type Navigator,
   type PageEntry,
@@ -38,6 +39,39 @@ export function usePageKey(): PageKey | undefined {
 /** Whether the page this component is drawn in is the one shown. */
 export function useIsTopPage(): boolean {
   return useContext(PageScopeContext)?.isTop ?? true;
+}
+
+export interface ThisPage {
+  /** Closes the page with `result`, wherever it stands now; false when it has gone. */
+  close(result?: unknown): boolean;
+  /** Puts `page` in its place, wherever it stands now; nothing when it has gone. */
+  replaceWith(page: ReactNode): void;
+}
+
+/**
+ * The page this component is drawn in, by its identity rather than as the
+ * top: a screen that acts on an answer that may come late closes or replaces
+ * itself even when a page (such as one opened by a link) came over it
+ * meanwhile, and that page stays on top.
+ */
+export function useThisPage(): ThisPage {
+  const scope = useContext(PageScopeContext);
+  const navigator = scope?.navigator;
+  const key = scope?.key;
+  return useMemo(
+    () =>
+      navigator === undefined || key === undefined
+        ? // Drawn outside a page of the stack: the page on show stands for it.
+          {
+            close: (result?: unknown) => AppNavigation.back(result),
+            replaceWith: (page: ReactNode) => void AppNavigation.popAndNext(page),
+          }
+        : {
+            close: (result?: unknown) => navigator.popPage(key, result),
+            replaceWith: (page: ReactNode) => void navigator.replacePage(key, page),
+          },
+    [navigator, key],
+  );
 }
 
 /**

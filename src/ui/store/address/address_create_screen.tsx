@@ -7,7 +7,7 @@ import { appGlobals } from '../../../constants/app_globals';
 import type { CityData } from '../../../repository/models/store/city_data';
 import { ShippingAddressEntity } from '../../../repository/models/store/shipping_address_entity';
 import type { TownshipData } from '../../../repository/models/store/township_data';
-import { appNavigator, AppNavigation } from '../../../utils/app_navigation';
+import { AppNavigation } from '../../../utils/app_navigation';
 import { AppMessage } from '../../../utils/app_message';
 import { AppUtils } from '../../../utils/app_utils';
 import { UtilGeneral } from '../../../utils/util_general';
@@ -15,7 +15,7 @@ import { AppForm } from '../../widgets/app_form';
 import { useBasePageState } from '../../widgets/base_page_state';
 import { FormKey } from '../../widgets/form_key';
 import { InputText } from '../../widgets/input_text';
-import { usePageKey } from '../../widgets/navigator_host';
+import { useThisPage } from '../../widgets/navigator_host';
 import { TextController } from '../../widgets/text_controller';
 import { useStream } from '../../widgets/use_stream';
 import { cityOf } from '../checkout/address_line';
@@ -33,7 +33,7 @@ export interface AddressCreateScreenProps {
 /** The address form: "Add" for a new address, "Update" for an edit. */
 export function AddressCreateScreen({ address }: AddressCreateScreenProps) {
   const { snackbar } = useBasePageState();
-  const pageKey = usePageKey();
+  const thisPage = useThisPage();
   const [bloc] = useState(() => new StoreBloc());
   const [formKey] = useState(() => new FormKey());
   const [fields] = useState(() => ({
@@ -57,8 +57,8 @@ export function AddressCreateScreen({ address }: AddressCreateScreenProps) {
   const saving = useStream<boolean>(formClickStream, false);
   // A second tap before the button has turned grey sends nothing either.
   const busy = useRef(false);
-  const latest = useRef({ address, pageKey });
-  latest.current = { address, pageKey };
+  const latest = useRef({ address, thisPage });
+  latest.current = { address, thisPage };
 
   useEffect(() => {
     void bloc.fetchCity().then(() => setCities(AppConstant.localCity));
@@ -88,7 +88,7 @@ export function AddressCreateScreen({ address }: AddressCreateScreenProps) {
         AppMessage.showSuccessSnack(
           editing ? 'Successfully updated this address' : 'New Address created successfully',
         );
-        if (appNavigator.top?.key === latest.current.pageKey) AppNavigation.back('success');
+        latest.current.thisPage.close('success');
       }, 0);
     };
     return () => subscription.unsubscribe();

@@ -6,7 +6,7 @@ import { appGlobals } from '../../../constants/app_globals';
 import { assetImage } from '../../../assets/app_images';
 import type { CartDataList } from '../../../repository/models/store/cart_data_list';
 import type { CartData } from '../../../repository/models/store/cart_data';
-import { AppNavigation } from '../../../utils/app_navigation';
+import { appNavigator, AppNavigation, type PageKey } from '../../../utils/app_navigation';
 import { InputText } from '../../widgets/input_text';
 import { TextController } from '../../widgets/text_controller';
 import { useStream } from '../../widgets/use_stream';
@@ -80,10 +80,13 @@ export function CheckoutScreen({ isDirect, deliveryMethod, addressId }: Checkout
     });
     placing.current = true;
     setUnconfirmed(false);
+    // The waiting screen, once it is pushed below.
+    const waiting: { key?: PageKey } = {};
     const answer = placement.place(request, async (made) => {
       // The order's lines have left the list; the checkout beneath shows what is left.
       await bloc.getCartList({ isDirect });
-      showPaymentResult('checkout', String(made.id ?? ''), 'fail');
+      // In the waiting screen's place: a page a link opened over it stays on top.
+      showPaymentResult('checkout', String(made.id ?? ''), 'fail', 'page', waiting.key);
     });
     // The waiting screen closes itself after a refused order: the button works again.
     void AppNavigation.next(<CheckoutRequestScreen isDirect={isDirect} bloc={bloc} answer={answer} />).then(
@@ -92,6 +95,7 @@ export function CheckoutScreen({ isDirect, deliveryMethod, addressId }: Checkout
         setHandled((n) => n + 1);
       },
     );
+    waiting.key = appNavigator.top?.key;
   };
 
   const validateAndCheckout = (lines: readonly CartData[]) => {

@@ -2,20 +2,17 @@ import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { isFail, type ApiResponse } from '../../../api/api_response';
 import type { StoreBloc } from '../../../bloc/store_bloc';
-import { AppConstant } from '../../../constants/app_constant';
-import { paymentBrowser } from '../../../platform/payment_browser';
 import { OrderCreateResponse } from '../../../repository/models/store/order_create_response';
-import { appNavigator, AppNavigation } from '../../../utils/app_navigation';
 import { AppMessage } from '../../../utils/app_message';
 import { AppUtils } from '../../../utils/app_utils';
 import { decodeRecord } from '../../../utils/json_kit';
-import { usePageKey, useBackHandler } from '../../widgets/navigator_host';
+import { useBackHandler, useThisPage } from '../../widgets/navigator_host';
 import { LoadingView } from '../checkout/store_views';
 import { TitleBar } from '../../widgets/title_bar';
 import { unconfirmed, type OrderAnswer } from '../checkout/lost_order_answer';
 import { PaymentConfirmScreen } from './payment_confirm_screen';
-import { paymentUrl, showPaymentResult } from './payment_outcome';
-import { runPayment } from './payment_run';
+import { paymentUrl } from './payment_outcome';
+import { usePaymentPage, type PaymentPage } from './use_payment_page';
 
 export interface CheckoutRequestScreenProps {
   /** Which local list to clear once the order is accepted (true: the buy-now list). */
@@ -47,17 +44,21 @@ function readAnswer(response: ApiResponse): OrderCreateResponse | undefined {
  * return link, or the page closed or failing to open) leads to the result.
  */
 export function CheckoutRequestScreen({ isDirect, bloc, answer }: CheckoutRequestScreenProps) {
-  const pageKey = usePageKey();
+  const thisPage = useThisPage();
   const [started] = useState(() => ({ done: false }));
+  // The wallet's page of an accepted order, which this screen opens itself.
+  const [wallet, setWallet] = useState<PaymentPage>();
 
   // Left only through the answer: the system back button does nothing.
   useBackHandler(() => true);
+  usePaymentPage(wallet);
 
   useEffect(() => {
     let alive = true;
-    let stopPayment: (() => void) | undefined;
+    // The answer is acted on wherever this screen stands: a page opened over
+    // it meanwhile (such as by a link) stays on top.
     const closeThisScreen = () => {
-      if (alive && appNavigator.top?.key === pageKey) AppNavigation.back();
+      if (alive) thisPage.close();
     };
     void answer.then((response) => {
       if (!alive || started.done) return;
@@ -85,28 +86,19 @@ export function CheckoutRequestScreen({ isDirect, bloc, answer }: CheckoutReques
       const url = paymentUrl(order.payment_id, order.payment_request);
       const orderId = String(order.id ?? '');
       if (order.payment_method === 'KBZPay') {
-        stopPayment = runPayment({
-          browser: paymentBrowser(),
-          url,
-          referer: AppConstant.host,
-          onOutcome: (outcome, source) => showPaymentResult('checkout', orderId, outcome, source),
-        });
+        setWallet({ from: 'checkout', url, orderId });
       } else {
         setTimeout(() => {
-          if (alive && appNavigator.top?.key === pageKey) {
-            void AppNavigation.popAndNext(
-              <PaymentConfirmScreen from="checkout" url={url} orderId={orderId} />,
-            );
-          }
+          if (alive)
+            thisPage.replaceWith(<PaymentConfirmScreen from="checkout" url={url} orderId={orderId} />);
         }, 0);
       }
       void bloc.clearCart({ isDirect });
     });
     return () => {
       alive = false;
-      stopPayment?.();
     };
-  }, [answer, bloc, isDirect, pageKey, started]);
+  }, [answer, bloc, isDirect, thisPage, started]);
 
   return (
     <>

@@ -9,7 +9,7 @@ import { appGlobals } from '../../../constants/app_globals';
 import type { CartData } from '../../../repository/models/store/cart_data';
 import { ProductRateObj } from '../../../repository/models/store/product_rate_obj';
 import { AppMessage } from '../../../utils/app_message';
-import { AppNavigation } from '../../../utils/app_navigation';
+import { useThisPage } from '../../widgets/navigator_host';
 import { AppUtils } from '../../../utils/app_utils';
 import { useBasePageState } from '../../widgets/base_page_state';
 import { ImageView } from '../../widgets/image_view';
@@ -50,6 +50,7 @@ export function ratedProduct(
 export function RateTheProduct({ item }: { readonly item: CartData }) {
   const { snackbar } = useBasePageState();
   const [bloc] = useState(() => new StoreBloc());
+  const thisPage = useThisPage();
   const [review] = useState(() => new TextController());
   const detailStream = useMemo(() => bloc.productRatingDetail, [bloc]);
   const detail = useStream<RatingByProductLD | undefined>(detailStream, undefined);
@@ -82,11 +83,11 @@ export function RateTheProduct({ item }: { readonly item: CartData }) {
         } else {
           AppUtils.catchError(answer.error, snackbar);
         }
-        AppNavigation.back();
+        thisPage.close();
       }),
     ];
     return () => subscriptions.forEach((s) => s.unsubscribe());
-  }, [bloc, snackbar, review]);
+  }, [bloc, snackbar, review, thisPage]);
 
   const title = <TitleBar title="Rate the product" />;
   if (detail === undefined || detail.error !== undefined) {

@@ -8,7 +8,8 @@ import { RatingListData } from '../../../bloc/state/rating_list_data';
 import { StoreBloc } from '../../../bloc/store_bloc';
 import { CartData } from '../../../repository/models/store/cart_data';
 import { RatingData } from '../../../repository/models/store/rating_data';
-import { AppNavigation } from '../../../utils/app_navigation';
+import { appNavigator, AppNavigation } from '../../../utils/app_navigation';
+import { NavigatorHost } from '../../widgets/navigator_host';
 import { RateTheProduct } from './rate_the_product';
 import { RatingReviewScreen } from './rating_review_screen';
 
@@ -102,6 +103,21 @@ describe('RateTheProduct', () => {
 
     act(() => answers.next(new Success('{}')));
     expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes its own page on the answer, also when a page a link opened stands over it', () => {
+    vi.spyOn(StoreBloc.prototype, 'rateTheProduct').mockResolvedValue();
+    render(<NavigatorHost home={<p>product</p>} />);
+    act(() => void appNavigator.next(<RateTheProduct item={line} />));
+    act(() => detail.next(new RatingByProductLD(undefined, [])));
+    fireEvent.click(screen.getByRole('button', { name: '4 star' }));
+    fireEvent.click(submit());
+    act(() => void appNavigator.next(<p>linked page</p>));
+    act(() => answers.next(new Success('{}')));
+    expect(screen.queryByText('You overall rating for this product.')).toBeNull();
+    expect(appNavigator.pages).toHaveLength(2);
+    act(() => void appNavigator.back());
+    expect(screen.getByText('product')).toBeTruthy();
   });
 
   it('a failed load offers "Try Again", which loads the rating again', () => {
