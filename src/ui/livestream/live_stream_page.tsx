@@ -129,16 +129,22 @@ export function LiveStreamPage({ tournamentId }: LiveStreamPageProps) {
   const purchasing = useRef(false);
   const signedIn = isSignedIn();
 
-  // A purchase whose answer was lost may have taken coins: the balance is read again with the list.
+  // After a purchase (or one whose answer was lost) the coins may have changed: the balance is
+  // read again once the list has been read, and "Pay to watch" waits for that read.
   const balanceStale = useRef(false);
+  const balanceRead = useRef<Promise<unknown>>(Promise.resolve());
   const listAndBalance = useCallback(
-    async (key: TabKey) => {
-      const streams = await bloc.getLiveStream(pageTournament, key);
-      if (streams !== undefined && balanceStale.current) {
-        balanceStale.current = false;
-        await loadCoinBalance();
-      }
-      return streams;
+    (key: TabKey) => {
+      const run = (async () => {
+        const streams = await bloc.getLiveStream(pageTournament, key);
+        if (streams !== undefined && balanceStale.current) {
+          balanceStale.current = false;
+          await loadCoinBalance();
+        }
+        return streams;
+      })();
+      if (balanceStale.current) balanceRead.current = run.catch(() => undefined);
+      return run;
     },
     [bloc, pageTournament],
   );
@@ -200,14 +206,16 @@ export function LiveStreamPage({ tournamentId }: LiveStreamPageProps) {
         return;
       }
       paid();
-      void loadCoinBalance();
+      balanceStale.current = true;
       load(tab);
     } finally {
       purchasing.current = false;
     }
   };
 
-  const pay = (item: LiveStreamEntity) => {
+  const pay = async (item: LiveStreamEntity) => {
+    if (purchasing.current) return;
+    await balanceRead.current;
     if (purchasing.current) return;
     if (payOutcome(appGlobals.coinBalance, item.charge) === 'insufficient') {
       void loadCoinBalance();
@@ -262,7 +270,7 @@ export function LiveStreamPage({ tournamentId }: LiveStreamPageProps) {
                 key={item.id ?? `i${i}`}
                 stream={item}
                 onWatch={() => watch(item)}
-                onPay={() => pay(item)}
+                onPay={() => void pay(item)}
               />
             ))}
           </div>
