@@ -5,6 +5,7 @@ import type { StandInServer } from '../server/stand_in_server';
 import { expect, test } from './support/fixtures';
 import { backButton, newsCard, openFeeds, showFeedsAgain, signInAndOpenFeeds } from './support/feed';
 import { countRequests } from './support/journey';
+import { barsShown, logBars } from './support/snack_bars';
 
 /** The Skyforge Masters main stage becomes the newest running stream, so the feed's invitation leads to that tournament. */
 function mastersFirst(server: StandInServer): void {
@@ -219,6 +220,7 @@ test.describe('a purchase whose answer is lost', () => {
     await page.route('**/api/purchaselivestream', onPurchase);
     addBenchCam(server, coins(server));
     await openMastersStreams(page, server);
+    await logBars(page);
     await card(page, 'Player Cam').getByRole('button', { name: 'Pay to watch' }).click();
     await page.getByRole('dialog', { name: 'Pay to watch' }).getByRole('button', { name: 'Proceed' }).click();
   }
@@ -271,13 +273,19 @@ test.describe('a purchase whose answer is lost', () => {
     expect(sent).toBe(2);
   });
 
-  for (const [how, failList] of [
-    [
-      'with a 500 that says nothing',
-      (route: Route) => route.fulfill({ status: 500, json: { message: 'Server Error' } }),
-    ],
-    ['without an answer', (route: Route) => route.abort('connectionreset')],
-  ] as const) {
+  // The one bar: the list's own message when it has one, else the purchase's.
+  for (const { how, listAnswer, shownBar } of [
+    {
+      how: 'with a 500 that says nothing',
+      listAnswer: { message: 'Server Error' },
+      shownBar: 'Internet Connection Lost',
+    },
+    {
+      how: 'with a 500 that says why',
+      listAnswer: { message: 'Server Error', error: { livestream: 'The stream list is resting.' } },
+      shownBar: 'The stream list is resting.',
+    },
+  ]) {
     test(`the list cannot be read after the lost answer either, ${how}: one error bar; "Try Again" shows the stream bought, and nothing is sent twice`, async ({
       page,
       server,
@@ -289,7 +297,7 @@ test.describe('a purchase whose answer is lost', () => {
       await page.route('**/api/livestream?search=**', (route) => {
         if (!listFails) return route.fallback();
         listFails = false;
-        return failList(route);
+        return route.fulfill({ status: 500, json: listAnswer });
       });
       let sent = 0;
       await payWithRoute(page, server, async (route) => {
@@ -299,11 +307,9 @@ test.describe('a purchase whose answer is lost', () => {
         return route.abort('connectionreset');
       });
       await expectText('Something went wrong!');
-      const bar = page.getByTestId('snack-bar');
-      await expect(bar).toHaveText('ErrorInternet Connection Lost');
-      await expect(bar).toBeHidden({ timeout: 15_000 });
-      // A second bar of the queue would follow the first at once.
-      expect(await bar.count()).toBe(0);
+      // A second bar would wait in the queue until the first has gone.
+      await expect(page.getByTestId('snack-bar')).toBeHidden({ timeout: 20_000 });
+      expect((await barsShown(page)).map((b) => b.text)).toEqual([`Error${shownBar}`]);
 
       await tap('Try Again');
       await expectBoughtOnce(page, server, before);
