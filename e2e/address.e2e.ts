@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+import type { StandInServer } from '../server/stand_in_server';
 import { expect, test } from './support/fixtures';
 import { addressCard, caps, openAddressChoice, openCheckout, signIn } from './support/checkout';
 
@@ -160,4 +162,106 @@ test.describe('shipping addresses', () => {
     await expect(addressCard(page, 'No. 12, Pyay Road')).toBeVisible();
     await openCheckout(page);
   });
+});
+
+/**
+ * How a save or a delete fares on its way: the server acts and its answer is
+ * lost, it never arrives, or the server acts and the list cannot be read
+ * again either. `then` says what the screen shows after the first tap: the
+ * action done, or the error with the next tap doing it once.
+ */
+const lostAnswers = [
+  { how: 'the server acts, the connection drops on the way back', cut: 'drop', then: 'done' },
+  { how: 'the server acts, the gateway answers 502', cut: '502', then: 'done' },
+  { how: 'the request never reaches the server', cut: 'never', then: 'next tap' },
+  { how: 'the server acts and the list cannot be read again either', cut: 'unread', then: 'next tap' },
+] as const;
+
+type Cut = (typeof lostAnswers)[number]['cut'];
+
+/** Sends the first request of `method` to the addresses through `cut`; counts every one sent. */
+async function cutFirst(page: Page, server: StandInServer, method: string, cut: Cut): Promise<() => number> {
+  let sent = 0;
+  await page.route('**/api/shippingaddress**', async (route) => {
+    if (route.request().method() !== method) return route.fallback();
+    sent += 1;
+    if (sent > 1) return route.fallback();
+    if (cut === 'never') return route.abort('connectionreset');
+    const response = await route.fetch();
+    if (cut === '502') return route.fulfill({ response, status: 502, body: '<html>Bad Gateway</html>' });
+    if (cut === 'unread') {
+      server.settings.failPaths.set('/api/shippingaddress?', { status: 500, body: { message: 'down' } });
+    }
+    return route.abort('connectionreset');
+  });
+  return () => sent;
+}
+
+test.describe('a new address whose answer is lost', () => {
+  const dawsAddresses = (server: StandInServer) =>
+    server.state.store.addresses.filter((a) => a.customer_id === 4);
+
+  for (const { how, cut, then } of lostAnswers) {
+    test(`${how}: one address, shown as created`, async ({ page, server, tap, expectText }) => {
+      await signIn(page, server.url, 'daw', [caps(1)]);
+      await openAddressChoice(page);
+      await tap('Add address');
+      await page.getByLabel('Address', { exact: true }).fill('No. 3, Bo Aung Kyaw Street');
+      await page.getByLabel('City').selectOption({ label: 'Yangon' });
+      await page.getByLabel('Township').selectOption({ label: 'Kamayut' });
+      await page.getByLabel('Phone no.').fill('09420000066');
+      const sent = await cutFirst(page, server, 'POST', cut);
+
+      await tap('Add');
+      if (then === 'next tap') {
+        await expectText('Internet Connection Lost');
+        await expect(page.getByRole('heading', { name: 'Add address' })).toBeVisible();
+        server.settings.failPaths.clear();
+        await tap('Add');
+      }
+      await expectText('New Address created successfully');
+      await expect(page.getByRole('heading', { name: 'Select Address' })).toBeVisible();
+      await expect(addressCard(page, 'No. 3, Bo Aung Kyaw Street')).toHaveCount(1);
+      if (then === 'done') await expect(page.getByText('Internet Connection Lost')).toHaveCount(0);
+      expect(dawsAddresses(server)).toHaveLength(1);
+      // Only a request that never arrived is sent again.
+      expect(sent()).toBe(cut === 'never' ? 2 : 1);
+    });
+  }
+});
+
+test.describe('a deleted address whose answer is lost', () => {
+  const aungsAddresses = (server: StandInServer) =>
+    server.state.store.addresses.filter((a) => a.customer_id === 1).map((a) => a.address);
+
+  for (const { how, cut, then } of lostAnswers) {
+    test(`${how}: the address is gone, shown as deleted`, async ({ page, server, tap, expectText }) => {
+      await signIn(page, server.url, 'aung', [caps(1)]);
+      await openAddressChoice(page);
+      await tap('To add or edit addresses');
+      await expect(page.getByRole('heading', { name: 'Addresses' })).toBeVisible();
+      await expectText('No. 5, 78th Street');
+      const sent = await cutFirst(page, server, 'DELETE', cut);
+      // The chooser below keeps its own cards: only what the list shows counts.
+      const shown = (text: string) => page.getByText(text).filter({ visible: true });
+      const deleteNewest = async () => {
+        await page.getByRole('button', { name: 'More' }).first().click();
+        await page.getByRole('menuitem', { name: 'Delete' }).click();
+      };
+
+      await deleteNewest();
+      if (then === 'next tap') {
+        await expectText('Internet Connection Lost');
+        await expect(shown('No. 5, 78th Street')).toBeVisible();
+        server.settings.failPaths.clear();
+        await deleteNewest();
+      }
+      await expectText('Successfully deleted this address');
+      await expect(shown('No. 5, 78th Street')).toHaveCount(0);
+      await expect(shown('No. 12, Pyay Road')).toBeVisible();
+      if (then === 'done') await expect(page.getByText('Internet Connection Lost')).toHaveCount(0);
+      expect(aungsAddresses(server)).toEqual(['No. 12, Pyay Road']);
+      expect(sent()).toBe(cut === 'never' ? 2 : 1);
+    });
+  }
 });

@@ -5,6 +5,7 @@ import type { StandInServer } from '../server/stand_in_server';
 import { expect, test } from './support/fixtures';
 import { backButton, newsCard, openFeeds, showFeedsAgain, signInAndOpenFeeds } from './support/feed';
 import { countRequests } from './support/journey';
+import { barsShown, logBars } from './support/snack_bars';
 
 /** The Skyforge Masters main stage becomes the newest running stream, so the feed's invitation leads to that tournament. */
 function mastersFirst(server: StandInServer): void {
@@ -184,11 +185,32 @@ test.describe('a purchase whose answer is lost', () => {
   /** The signed-in player's coins on the server. */
   const coins = (server: StandInServer) => server.state.tournament.coins.get(seedUsers.aung.userId) ?? 0;
 
-  /** "Player Cam" offers "Play", bought once for its 1,500 coins. */
+  /**
+   * A second paid stream of the Skyforge Masters that costs more than is
+   * left after "Player Cam" but less than the balance before it: its
+   * "Pay to watch" tells whether the app knows the lowered balance.
+   */
+  function addBenchCam(server: StandInServer, coinsBefore: number) {
+    const playerCam = server.state.tournament.livestreams.find(
+      (s) => s.id === seedLiveStreamIds.mastersPlayerCam,
+    )!;
+    const id = Math.max(...server.state.tournament.livestreams.map((s) => s.id)) + 1;
+    server.state.tournament.livestreams.push({
+      ...playerCam,
+      id,
+      caption: 'Bench Cam',
+      charge: coinsBefore - 1000,
+    });
+  }
+
+  /** "Player Cam" offers "Play", bought once for its 1,500 coins, and the app knows the coins left. */
   async function expectBoughtOnce(page: Page, server: StandInServer, coinsBefore: number) {
     await expect(card(page, 'Player Cam').getByRole('button', { name: 'Play' })).toBeVisible();
     expect(server.state.tournament.purchases).toHaveLength(1);
     expect(coins(server)).toBe(coinsBefore - 1500);
+    await card(page, 'Bench Cam').getByRole('button', { name: 'Pay to watch' }).click();
+    await expect(page.getByText('Insufficient coin!')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Pay to watch' })).toHaveCount(0);
   }
 
   /** Opens the Skyforge Masters streams, sends each purchase through `onPurchase`, and pays for "Player Cam". */
@@ -198,7 +220,9 @@ test.describe('a purchase whose answer is lost', () => {
     onPurchase: (route: Route) => Promise<void>,
   ) {
     await page.route('**/api/purchaselivestream', onPurchase);
+    addBenchCam(server, coins(server));
     await openMastersStreams(page, server);
+    await logBars(page);
     await card(page, 'Player Cam').getByRole('button', { name: 'Pay to watch' }).click();
     await page.getByRole('dialog', { name: 'Pay to watch' }).getByRole('button', { name: 'Proceed' }).click();
   }
@@ -251,27 +275,47 @@ test.describe('a purchase whose answer is lost', () => {
     expect(sent).toBe(2);
   });
 
-  test('the list cannot be read after the lost answer either: "Try Again" shows the stream bought, and nothing is sent twice', async ({
-    page,
-    server,
-    tap,
-    expectText,
-  }) => {
-    const before = coins(server);
-    let sent = 0;
-    await payWithRoute(page, server, async (route) => {
-      sent += 1;
-      await route.fetch();
-      server.settings.failPaths.set('/api/livestream?search=', {
-        status: 500,
-        body: { message: 'Server Error' },
+  // The one bar: the list's own message when it has one, else the purchase's.
+  for (const { how, listAnswer, shownBar } of [
+    {
+      how: 'with a 500 that says nothing',
+      listAnswer: { message: 'Server Error' },
+      shownBar: 'Internet Connection Lost',
+    },
+    {
+      how: 'with a 500 that says why',
+      listAnswer: { message: 'Server Error', error: { livestream: 'The stream list is resting.' } },
+      shownBar: 'The stream list is resting.',
+    },
+  ]) {
+    test(`the list cannot be read after the lost answer either, ${how}: one error bar; "Try Again" shows the stream bought, and nothing is sent twice`, async ({
+      page,
+      server,
+      tap,
+      expectText,
+    }) => {
+      const before = coins(server);
+      let listFails = false;
+      await page.route('**/api/livestream?search=**', (route) => {
+        if (!listFails) return route.fallback();
+        listFails = false;
+        return route.fulfill({ status: 500, json: listAnswer });
       });
-      return route.abort('connectionreset');
+      let sent = 0;
+      await payWithRoute(page, server, async (route) => {
+        sent += 1;
+        await route.fetch();
+        listFails = true;
+        return route.abort('connectionreset');
+      });
+      await expectText('Something went wrong!');
+      // A second bar would wait in the queue until the first has gone.
+      await expect(page.getByTestId('snack-bar')).toBeHidden({ timeout: 20_000 });
+      expect((await barsShown(page)).map((b) => b.text)).toEqual([`Error${shownBar}`]);
+
+      await tap('Try Again');
+      await expectBoughtOnce(page, server, before);
+      expect(sent).toBe(1);
     });
-    await expectText('Something went wrong!');
-    server.settings.failPaths.clear();
-    await tap('Try Again');
-    await expectBoughtOnce(page, server, before);
-    expect(sent).toBe(1);
-  });
+  }
 });

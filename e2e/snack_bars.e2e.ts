@@ -3,31 +3,7 @@ import { seedUsers } from '../server/seed/auth_seed';
 import { expect, test } from './support/fixtures';
 import { button, signUpFromProfile, signInFromProfile, tabButton } from './support/journey';
 import { openProduct, openStore } from './support/store';
-
-interface ShownBar {
-  readonly text: string;
-  readonly at: number;
-}
-
-/** From now on, logs every snack bar the app puts on screen, with the page's clock. */
-async function logBars(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const log: { text: string; at: number }[] = [];
-    (window as unknown as { __bars: typeof log }).__bars = log;
-    new MutationObserver((records) => {
-      for (const record of records) {
-        for (const node of record.addedNodes) {
-          if (node instanceof HTMLElement && node.dataset.testid === 'snack-bar')
-            log.push({ text: node.textContent ?? '', at: performance.now() });
-        }
-      }
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-}
-
-function barsShown(page: Page): Promise<ShownBar[]> {
-  return page.evaluate(() => (window as unknown as { __bars: ShownBar[] }).__bars);
-}
+import { barsShown, logBars } from './support/snack_bars';
 
 /** The page's clock at the next tap on `name`. */
 async function tapAt(page: Page, name: string): Promise<number> {

@@ -90,6 +90,21 @@ function readPage<T>(response: ApiResponse, reader: Readable<T>): T[] | ApiError
   }
 }
 
+/**
+ * A page read without touching any list a bloc shows; the reason when it
+ * cannot be read.
+ */
+async function readAside<T>(
+  request: () => Promise<ApiResponse>,
+  reader: Readable<T>,
+): Promise<T[] | ApiError> {
+  try {
+    return readPage(await request(), reader);
+  } catch {
+    return new ApiError('Something went wrong', ApiError.unexpected);
+  }
+}
+
 /** One city request at a time for the whole app, however many screens ask while the cache is empty. */
 let cityRequest: Promise<void> | undefined;
 
@@ -419,6 +434,14 @@ export class StoreBloc {
     });
   }
 
+  /**
+   * One page of the user's addresses, newest first, read without touching
+   * the address list this bloc shows; the reason when it cannot be read.
+   */
+  readAddresses(page: number): Promise<ShippingAddressEntity[] | ApiError> {
+    return readAside(() => this.repository.addresses(page), ShippingAddressEntity.codec);
+  }
+
   /** `addressId`: any value whose text is a whole number. */
   deleteAddress(addressId: unknown): Promise<ApiResponse> {
     return this.repository.deleteAddress(addressId);
@@ -509,12 +532,8 @@ export class StoreBloc {
    * Page 1 of the user's orders, newest first, read without touching the
    * order list this bloc shows; the reason when it cannot be read.
    */
-  async newestOrders(): Promise<OrderData[] | ApiError> {
-    try {
-      return readPage(await this.repository.orders(1), OrderData.codec);
-    } catch {
-      return new ApiError('Something went wrong', ApiError.unexpected);
-    }
+  newestOrders(): Promise<OrderData[] | ApiError> {
+    return readAside(() => this.repository.orders(1), OrderData.codec);
   }
 
   orderCount(): Promise<void> {
@@ -596,6 +615,14 @@ export class StoreBloc {
       request: (page) => this.repository.getRatingsByProduct(productId, page),
       endAfterRefresh: () => false,
     });
+  }
+
+  /**
+   * The signed-in user's ratings of one product, read without publishing
+   * them; the reason when they cannot be read.
+   */
+  readRatingsByUser(productId: number): Promise<RatingData[] | ApiError> {
+    return readAside(() => this.repository.getRatingByProduct(productId), RatingData.codec);
   }
 
   /** The signed-in user's ratings of one product; an answer for an earlier product is dropped. */

@@ -1,6 +1,7 @@
 import { IonButton, IonContent, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
 import { lockClosed, play } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { ApiError } from '../../api/api_error';
 import { isFail } from '../../api/api_response';
 import { isLostAnswer } from '../../api/lost_answer';
 import { TournamentDetailBloc } from '../../bloc/tournament_detail_bloc';
@@ -128,10 +129,26 @@ export function LiveStreamPage({ tournamentId }: LiveStreamPageProps) {
   const purchasing = useRef(false);
   const signedIn = isSignedIn();
 
-  const load = useCallback(
-    (key: TabKey) => void bloc.getLiveStream(pageTournament, key),
+  // After a purchase (or one whose answer was lost) the coins may have changed: the balance is
+  // read again once the list has been read, and "Pay to watch" waits for that read.
+  const balanceStale = useRef(false);
+  const balanceRead = useRef<Promise<unknown>>(Promise.resolve());
+  const listAndBalance = useCallback(
+    (key: TabKey) => {
+      const run = (async () => {
+        const streams = await bloc.getLiveStream(pageTournament, key);
+        if (streams !== undefined && balanceStale.current) {
+          balanceStale.current = false;
+          await loadCoinBalance();
+        }
+        return streams;
+      })();
+      if (balanceStale.current) balanceRead.current = run.catch(() => undefined);
+      return run;
+    },
     [bloc, pageTournament],
   );
+  const load = useCallback((key: TabKey) => void listAndBalance(key), [listAndBalance]);
 
   useEffect(() => {
     // The streams are the signed-in user's: without one the sign-in page takes this page's place.
@@ -156,15 +173,26 @@ export function LiveStreamPage({ tournamentId }: LiveStreamPageProps) {
   const paid = () => setTimeout(() => AppMessage.showSuccessSnack('Your payment have been successfully.'), 0);
 
   /**
-   * Reads the list and the coin balance again after a purchase whose answer
-   * was lost, since the server may have taken the coins all the same:
+   * Reads the list, then the coin balance, again after a purchase whose
+   * answer was lost, since the server may have taken the coins all the same:
    * whether the list shows the stream bought. Until the list is read, the
    * page shows its spinner or its error view, so no "Pay to watch" can be
-   * tapped on what may be an old picture.
+   * tapped on what may be an old picture. When the list cannot be read, the
+   * balance is read with the list's next load, and the failure the page
+   * reports for the list is the one bar shown: the purchase's own error
+   * shows only when the list's has nothing to say.
    */
-  const boughtAfterAll = async (item: LiveStreamEntity): Promise<boolean> => {
-    const [streams] = await Promise.all([bloc.getLiveStream(pageTournament, tab), loadCoinBalance()]);
-    return streams !== undefined && showsBought(streams, item.id);
+  const boughtAfterAll = async (item: LiveStreamEntity, lost: ApiError): Promise<boolean> => {
+    balanceStale.current = true;
+    let listError: ApiError | undefined;
+    const watching = bloc.liveStreamUrl.subscribe((next) => {
+      if (next.error !== undefined) listError = next.error;
+    });
+    const streams = await listAndBalance(tab).finally(() => watching.unsubscribe());
+    if (streams !== undefined && showsBought(streams, item.id)) return true;
+    const quietList = listError === undefined || AppUtils.errorMessages(listError).length === 0;
+    if (streams !== undefined || quietList) AppUtils.handleError(lost);
+    return false;
   };
 
   const doPurchase = async (item: LiveStreamEntity) => {
@@ -173,19 +201,21 @@ export function LiveStreamPage({ tournamentId }: LiveStreamPageProps) {
     try {
       const response = await bloc.purchaseLive(new LiveStreamPurchaseReq(item.id ?? 0));
       if (isFail(response)) {
-        if (isLostAnswer(response) && (await boughtAfterAll(item))) paid();
-        else AppUtils.handleError(response.error);
+        if (!isLostAnswer(response)) AppUtils.handleError(response.error);
+        else if (await boughtAfterAll(item, response.error)) paid();
         return;
       }
       paid();
-      void loadCoinBalance();
+      balanceStale.current = true;
       load(tab);
     } finally {
       purchasing.current = false;
     }
   };
 
-  const pay = (item: LiveStreamEntity) => {
+  const pay = async (item: LiveStreamEntity) => {
+    if (purchasing.current) return;
+    await balanceRead.current;
     if (purchasing.current) return;
     if (payOutcome(appGlobals.coinBalance, item.charge) === 'insufficient') {
       void loadCoinBalance();
@@ -240,7 +270,7 @@ export function LiveStreamPage({ tournamentId }: LiveStreamPageProps) {
                 key={item.id ?? `i${i}`}
                 stream={item}
                 onWatch={() => watch(item)}
-                onPay={() => pay(item)}
+                onPay={() => void pay(item)}
               />
             ))}
           </div>

@@ -1,11 +1,10 @@
 import { IonButton, IonContent, IonFooter } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { isFail } from '../../../api/api_response';
 import { StoreBloc } from '../../../bloc/store_bloc';
 import { AppConstant } from '../../../constants/app_constant';
 import { appGlobals } from '../../../constants/app_globals';
 import type { CityData } from '../../../repository/models/store/city_data';
-import { ShippingAddressEntity } from '../../../repository/models/store/shipping_address_entity';
+import type { ShippingAddressEntity } from '../../../repository/models/store/shipping_address_entity';
 import type { TownshipData } from '../../../repository/models/store/township_data';
 import { AppNavigation } from '../../../utils/app_navigation';
 import { AppMessage } from '../../../utils/app_message';
@@ -21,6 +20,7 @@ import { useStream } from '../../widgets/use_stream';
 import { cityOf } from '../checkout/address_line';
 import { TitleBar } from '../../widgets/title_bar';
 import { buildAddressRequest } from './address_request';
+import { createAddressOnce, saveAnswer, saveOf, type AddressSave } from './lost_address_answer';
 import './address.css';
 
 const REQUIRED = 'This field is required.';
@@ -64,35 +64,31 @@ export function AddressCreateScreen({ address }: AddressCreateScreenProps) {
     void bloc.fetchCity().then(() => setCities(AppConstant.localCity));
   }, [bloc]);
 
-  useEffect(() => {
-    const subscription = bloc.addressCreate.subscribe((response) => {
-      if (isFail(response)) {
-        AppUtils.catchError(response.error, snackbar);
-        busy.current = false;
-        bloc.formReset();
-        return;
-      }
-      void syncedUpdatedAddress(response.value);
-    });
-    const syncedUpdatedAddress = async (body: string) => {
-      const editing = latest.current.address !== undefined;
-      try {
-        const saved = ShippingAddressEntity.fromMap(body);
-        const stored = await bloc.getDefaultAddress();
-        if (stored !== undefined && stored.id === saved.id) await bloc.changeAddress(saved);
-      } catch {
-        // The address is saved; only the stored default could not be brought up to date.
-      }
-      // The screen closes at once: the bar goes on the app's messenger so that it stays.
-      setTimeout(() => {
-        AppMessage.showSuccessSnack(
-          editing ? 'Successfully updated this address' : 'New Address created successfully',
-        );
-        latest.current.thisPage.close('success');
-      }, 0);
-    };
-    return () => subscription.unsubscribe();
-  }, [bloc, snackbar]);
+  /** Shows how a save ended: a failure keeps the form; a saved address closes it. */
+  const settle = async (save: AddressSave) => {
+    if (save.kind === 'failed') {
+      AppUtils.catchError(save.error, snackbar);
+      busy.current = false;
+      bloc.formReset();
+      return;
+    }
+    const editing = latest.current.address !== undefined;
+    const saved = save.address;
+    try {
+      const stored = saved === undefined ? undefined : await bloc.getDefaultAddress();
+      if (saved !== undefined && stored !== undefined && stored.id === saved.id)
+        await bloc.changeAddress(saved);
+    } catch {
+      // The address is saved; only the stored default could not be brought up to date.
+    }
+    // The screen closes at once: the bar goes on the app's messenger so that it stays.
+    setTimeout(() => {
+      AppMessage.showSuccessSnack(
+        editing ? 'Successfully updated this address' : 'New Address created successfully',
+      );
+      latest.current.thisPage.close('success');
+    }, 0);
+  };
 
   const chooseCity = (id: string) => {
     const next = cities.find((c) => String(c.id) === id);
@@ -116,8 +112,12 @@ export function AddressCreateScreen({ address }: AddressCreateScreenProps) {
       address: fields.address.text,
       phone: fields.phone.text,
     });
-    if (address === undefined) void bloc.createAddress(request);
-    else void bloc.updateAddress(address.id ?? 0, request);
+    // An edit sends the whole record again, so sending it twice does no harm.
+    const save =
+      address === undefined
+        ? createAddressOnce(bloc, request)
+        : saveAnswer(bloc, () => bloc.updateAddress(address.id ?? 0, request)).then(saveOf);
+    void save.then(settle);
   };
 
   return (

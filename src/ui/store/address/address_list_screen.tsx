@@ -1,6 +1,8 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useState } from 'react';
-import { isFail } from '../../../api/api_response';
+import { useEffect, useRef, useState } from 'react';
+import type { ApiError } from '../../../api/api_error';
+import { isSuccess } from '../../../api/api_response';
+import { isLostAnswer } from '../../../api/lost_answer';
 import { StoreBloc } from '../../../bloc/store_bloc';
 import type { ShippingAddressEntity } from '../../../repository/models/store/shipping_address_entity';
 import { AppNavigation } from '../../../utils/app_navigation';
@@ -14,6 +16,7 @@ import { BottomButton, CentreSpinner, StoreErrorView } from '../checkout/store_v
 import { useAddressRows } from '../checkout/use_address_rows';
 import { TitleBar } from '../../widgets/title_bar';
 import { AddressCreateScreen } from './address_create_screen';
+import { addressStillThere } from './lost_address_answer';
 import './address.css';
 
 /** The management list of the shipping addresses: add, edit and delete. */
@@ -21,6 +24,9 @@ export function AddressListScreen() {
   const { snackbar } = useBasePageState();
   const [bloc] = useState(() => new StoreBloc());
   const { state, items, ready, reloading } = useAddressRows(bloc);
+  // The deletes under way, and those whose answer was lost while the addresses could not be read since.
+  const deleting = useRef(new Set<number | undefined>());
+  const lostDeletes = useRef(new Map<number | undefined, ApiError>());
 
   useEffect(() => {
     void bloc.loadAddress(true);
@@ -42,17 +48,55 @@ export function AddressListScreen() {
       if (result === 'success') reload();
     });
 
-  const remove = async (address: ShippingAddressEntity) => {
-    const response = await bloc.deleteAddress(address.id);
-    if (isFail(response)) {
-      AppUtils.handleError(response.error);
-      return;
-    }
+  const deleted = async (address: ShippingAddressEntity) => {
     // A deleted address is no longer anyone's default.
     const stored = await bloc.getDefaultAddress().catch(() => undefined);
     if (stored !== undefined && stored.id === address.id) bloc.clearDefaultAddress();
     AppMessage.showSuccessSnack('Successfully deleted this address');
     reload();
+  };
+
+  /**
+   * Deletes an address so that a lost answer (the server may have deleted it
+   * all the same) never reads as a failure when it was done: the addresses
+   * are read again, and one no longer there is deleted. When they cannot be
+   * read, the next "Delete" of that address reads them first and sends only
+   * while it is still there.
+   */
+  const remove = async (address: ShippingAddressEntity) => {
+    if (deleting.current.has(address.id)) return;
+    deleting.current.add(address.id);
+    try {
+      const lost = lostDeletes.current.get(address.id);
+      if (lost !== undefined) {
+        const there = await addressStillThere(bloc, address.id);
+        if (there === undefined) {
+          AppUtils.handleError(lost);
+          return;
+        }
+        lostDeletes.current.delete(address.id);
+        if (!there) {
+          await deleted(address);
+          return;
+        }
+      }
+      const response = await bloc.deleteAddress(address.id);
+      if (isSuccess(response)) {
+        await deleted(address);
+        return;
+      }
+      if (isLostAnswer(response)) {
+        const there = await addressStillThere(bloc, address.id);
+        if (there === false) {
+          await deleted(address);
+          return;
+        }
+        if (there === undefined) lostDeletes.current.set(address.id, response.error);
+      }
+      AppUtils.handleError(response.error);
+    } finally {
+      deleting.current.delete(address.id);
+    }
   };
 
   const onMenu = (address: ShippingAddressEntity, entry: string) => {

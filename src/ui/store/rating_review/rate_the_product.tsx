@@ -1,13 +1,16 @@
 import { IonButton, IonContent, IonFooter, IonIcon } from '@ionic/react';
 import { star } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { isSuccess, type ApiResponse } from '../../../api/api_response';
+import { ApiError } from '../../../api/api_error';
+import { isFail, isSuccess, type ApiResponse } from '../../../api/api_response';
+import { isLostAnswer } from '../../../api/lost_answer';
 import { StoreBloc } from '../../../bloc/store_bloc';
 import type { RatingByProductLD } from '../../../bloc/state/rating_by_product_ld';
 import { AppConstant } from '../../../constants/app_constant';
 import { appGlobals } from '../../../constants/app_globals';
 import type { CartData } from '../../../repository/models/store/cart_data';
 import { ProductRateObj } from '../../../repository/models/store/product_rate_obj';
+import type { RatingData } from '../../../repository/models/store/rating_data';
 import { AppMessage } from '../../../utils/app_message';
 import { useThisPage } from '../../widgets/navigator_host';
 import { AppUtils } from '../../../utils/app_utils';
@@ -44,6 +47,40 @@ export function ratedProduct(
 }
 
 /**
+ * The rating that `request` made, among the user's ratings of the product
+ * read after it was sent: one of its stars and review that was not among
+ * those read before.
+ */
+export function ratingOfRequest(
+  before: readonly RatingData[],
+  after: readonly RatingData[],
+  request: ProductRateObj,
+): RatingData | undefined {
+  const known = new Set(before.map((rating) => rating.id));
+  return after.find(
+    (rating) =>
+      rating.id !== undefined &&
+      !known.has(rating.id) &&
+      (rating.stars ?? 0) === request.stars &&
+      (rating.comment ?? '') === request.comment,
+  );
+}
+
+/**
+ * Whether the rating was made after all, when its answer was lost: the
+ * user's ratings of the product are read again. None when they cannot be
+ * read; the screen closes all the same, and opening it again reads them
+ * before anything can be sent.
+ */
+async function madeAfterAll(
+  bloc: StoreBloc,
+  sent: { readonly before: readonly RatingData[]; readonly request: ProductRateObj },
+): Promise<boolean> {
+  const after = await bloc.readRatingsByUser(sent.request.product_id ?? 0);
+  return !(after instanceof ApiError) && ratingOfRequest(sent.before, after, sent.request) !== undefined;
+}
+
+/**
  * Rates the product of a cart or order line, or shows the rating the user
  * already gave it. It closes when its one rating request is answered.
  */
@@ -57,6 +94,7 @@ export function RateTheProduct({ item }: { readonly item: CartData }) {
   const [chosen, setChosen] = useState('0');
   const [submitting, setSubmitting] = useState(false);
   const closed = useRef(false);
+  const sent = useRef<{ before: readonly RatingData[]; request: ProductRateObj } | undefined>(undefined);
   const productId = item.product_detail_id ?? 0;
 
   useEffect(() => {
@@ -78,12 +116,15 @@ export function RateTheProduct({ item }: { readonly item: CartData }) {
       bloc.productRating.subscribe((answer: ApiResponse) => {
         if (closed.current) return;
         closed.current = true;
-        if (isSuccess(answer)) {
-          setTimeout(() => AppMessage.showSuccessSnack('You have reviewed this product'), 0);
-        } else {
-          AppUtils.catchError(answer.error, snackbar);
-        }
-        thisPage.close();
+        void (async () => {
+          const sentRating = sent.current;
+          const made =
+            isSuccess(answer) ||
+            (isLostAnswer(answer) && sentRating !== undefined && (await madeAfterAll(bloc, sentRating)));
+          if (made) setTimeout(() => AppMessage.showSuccessSnack('You have reviewed this product'), 0);
+          else if (isFail(answer)) AppUtils.catchError(answer.error, snackbar);
+          thisPage.close();
+        })();
       }),
     ];
     return () => subscriptions.forEach((s) => s.unsubscribe());
@@ -123,14 +164,15 @@ export function RateTheProduct({ item }: { readonly item: CartData }) {
     if (!enabled) return;
     AppUtils.hideKeyboard();
     setSubmitting(true);
-    void bloc.rateTheProduct(
-      new ProductRateObj({
-        customer_id: appGlobals.loginUser?.id,
-        product_id: item.product_detail_id,
-        stars: Number(shown),
-        comment: review.text.trim(),
-      }),
-    );
+    const request = new ProductRateObj({
+      customer_id: appGlobals.loginUser?.id,
+      product_id: item.product_detail_id,
+      stars: Number(shown),
+      comment: review.text.trim(),
+    });
+    // The ratings read on opening tell a rating made by a lost answer from the older ones.
+    sent.current = { before: detail.items, request };
+    void bloc.rateTheProduct(request);
   };
 
   return (

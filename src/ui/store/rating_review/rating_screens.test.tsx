@@ -2,15 +2,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../../api/api_error';
-import { Success, type ApiResponse } from '../../../api/api_response';
+import { Fail, Success, type ApiResponse } from '../../../api/api_response';
 import { RatingByProductLD } from '../../../bloc/state/rating_by_product_ld';
 import { RatingListData } from '../../../bloc/state/rating_list_data';
 import { StoreBloc } from '../../../bloc/store_bloc';
 import { CartData } from '../../../repository/models/store/cart_data';
+import { ProductRateObj } from '../../../repository/models/store/product_rate_obj';
 import { RatingData } from '../../../repository/models/store/rating_data';
+import { AppMessage } from '../../../utils/app_message';
 import { appNavigator, AppNavigation } from '../../../utils/app_navigation';
+import { AppUtils } from '../../../utils/app_utils';
 import { NavigatorHost } from '../../widgets/navigator_host';
-import { RateTheProduct } from './rate_the_product';
+import { RateTheProduct, ratingOfRequest } from './rate_the_product';
 import { RatingReviewScreen } from './rating_review_screen';
 
 // The screens draw what their bloc publishes: these subjects stand in for its streams.
@@ -128,5 +131,69 @@ describe('RateTheProduct', () => {
     load.mockClear();
     fireEvent.click(screen.getByText('Try Again'));
     expect(load).toHaveBeenCalledWith(101);
+  });
+});
+
+describe('RateTheProduct, when the rating’s answer is lost', () => {
+  const lostConnection = new ApiError('Internet Connection Lost', ApiError.connectionLost);
+  const gateway = new ApiError('<html>Bad Gateway</html>', 502);
+  const refused = new ApiError(
+    '{"message":"Invalid","error":{"stars":"The stars must be from 1 to 5."}}',
+    422,
+  );
+  const made = new RatingData({ id: 31, stars: 4, comment: 'Great fit' });
+
+  it.each<[string, 'reviewed' | 'error', ApiError, RatingData[] | ApiError | undefined]>([
+    ['made, the connection dropped on the way back', 'reviewed', lostConnection, [made]],
+    ['made, the gateway answered 502', 'reviewed', gateway, [made]],
+    ['not made', 'error', lostConnection, []],
+    [
+      'another review made',
+      'error',
+      lostConnection,
+      [new RatingData({ id: 31, stars: 2, comment: 'Small' })],
+    ],
+    ['the ratings cannot be read again', 'error', lostConnection, failure],
+    ['a refusal: nothing is read again', 'error', refused, undefined],
+  ])('%s: shown as %s, the screen closes', async (_case, shown, error, reread) => {
+    const back = vi.spyOn(AppNavigation, 'back').mockReturnValue(true);
+    const success = vi.spyOn(AppMessage, 'showSuccessSnack').mockImplementation(() => {});
+    const caught = vi.spyOn(AppUtils, 'catchError').mockImplementation(() => {});
+    const read = vi.spyOn(StoreBloc.prototype, 'readRatingsByUser').mockResolvedValue(reread ?? []);
+    vi.spyOn(StoreBloc.prototype, 'rateTheProduct').mockResolvedValue();
+    render(<RateTheProduct item={line} />);
+    act(() => detail.next(new RatingByProductLD(undefined, [])));
+    fireEvent.click(screen.getByRole('button', { name: '4 star' }));
+    fireEvent.change(screen.getByPlaceholderText('Type your review'), { target: { value: 'Great fit' } });
+    fireEvent.click(screen.getByText('Submit').closest('ion-button')!);
+
+    act(() => answers.next(new Fail(error)));
+    await vi.waitFor(() => expect(back).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (shown === 'reviewed') {
+      expect(success).toHaveBeenCalledWith('You have reviewed this product');
+      expect(caught).not.toHaveBeenCalled();
+    } else {
+      expect(success).not.toHaveBeenCalled();
+      expect(caught).toHaveBeenCalledTimes(1);
+      expect(caught.mock.calls[0][0]).toBe(error);
+    }
+    expect(read).toHaveBeenCalledTimes(reread === undefined ? 0 : 1);
+    if (reread !== undefined) expect(read).toHaveBeenCalledWith(101);
+  });
+});
+
+describe('which of the user’s ratings a request made', () => {
+  const request = new ProductRateObj({ customer_id: 1, product_id: 101, stars: 4, comment: 'Great fit' });
+  const ofId = (id: number, stars = 4, comment = 'Great fit') => new RatingData({ id, stars, comment });
+
+  it.each<[string, RatingData[], RatingData[], number | undefined]>([
+    ['a new rating of its stars and review', [], [ofId(31)], 31],
+    ['a new one beside an older one', [ofId(30, 2)], [ofId(31), ofId(30, 2)], 31],
+    ['only an older rating of the same stars and review', [ofId(30)], [ofId(30)], undefined],
+    ['a new rating of other stars', [], [ofId(31, 5)], undefined],
+    ['a new rating of another review', [], [ofId(31, 4, 'Too small')], undefined],
+  ])('%s', (_case, before, after, madeId) => {
+    expect(ratingOfRequest(before, after, request)?.id).toBe(madeId);
   });
 });
