@@ -1,13 +1,13 @@
 import { IonButton } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { isFail } from '../../api/api_response';
+import { LostAnswerGuard } from '../../api/lost_answer_guard';
 import { TeamBloc } from '../../bloc/team_bloc';
 import logo from '../../assets/images/logo.png';
 import type { PushNotification } from '../../repository/models/push_notification';
 import { InviteMemberPayload } from '../../repository/payloads/invite_member_payload';
 import { AppUtils } from '../../utils/app_utils';
 import { postTime } from '../feed/news_item_widget';
-import { answerRow, dataText, notificationLabel, teamLogoUrl } from './notification_item';
+import { answerOf, answerRow, dataText, notificationLabel, teamLogoUrl, type Answer } from './notification_item';
 import './notification.css';
 
 export interface NotificationItemWidgetProps {
@@ -19,10 +19,11 @@ export function NotificationItemWidget({ notification }: NotificationItemWidgetP
   const [bloc] = useState(() => new TeamBloc());
   const [, redraw] = useState(0);
   const answering = useRef(false);
+  const [answers] = useState(() => new LostAnswerGuard<Answer>());
   const logoUrl = teamLogoUrl(notification.data);
   const row = answerRow(notification);
 
-  const answer = async (status: 'accept' | 'reject') => {
+  const answer = async (status: Answer) => {
     // One answer at a time: a second tap while it is on its way does nothing.
     if (answering.current) return;
     const data = notification.data;
@@ -36,16 +37,17 @@ export function NotificationItemWidget({ notification }: NotificationItemWidgetP
         request_type: status,
         notification_id: String(notification.id),
       });
-      const response =
-        status === 'accept'
-          ? await bloc.acceptInvite(data.id, payload)
-          : await bloc.rejectInvite(data.id, payload);
-      if (isFail(response)) {
+      const response = await answers.run(
+        () => (status === 'accept' ? bloc.acceptInvite(data.id, payload) : bloc.rejectInvite(data.id, payload)),
+        async () => answerOf(await bloc.readMembership(data.team_id, data.id)),
+      );
+      if (response.kind === 'fail') {
         AppUtils.handleError(response.error);
         return;
       }
-      // Kept in the list's own record, so the answer shows as long as the list does.
-      data.status = status;
+      // Kept in the list's own record, so the answer shows as long as the list does. After a
+      // lost answer it is the answer the server holds.
+      data.status = response.kind === 'done' ? response.found : status;
       redraw((n) => n + 1);
     } finally {
       answering.current = false;

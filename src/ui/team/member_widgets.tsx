@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import type { ApiError } from '../../api/api_error';
 import { isSuccess } from '../../api/api_response';
 import { isLostAnswer } from '../../api/lost_answer';
+import { LostAnswerGuard } from '../../api/lost_answer_guard';
 import { TeamBloc } from '../../bloc/team_bloc';
 import { appGlobals } from '../../constants/app_globals';
 import type { TeamDetailEntity } from '../../repository/models/team_detail_entity';
@@ -94,16 +95,20 @@ export function MemberItemWidget({
 export function ManageMemberItemWidget({ member }: { readonly member: TeamMember }) {
   const [bloc] = useState(() => new TeamBloc());
   const [kickOff, setKickOff] = useState(false);
+  const [removal] = useState(() => new LostAnswerGuard());
   const user = member.player?.user;
 
   const showKickOffAlert = () => setKickOff(true);
   const kick = async () => {
-    const response = await bloc.deleteTeamMember(member.id);
-    if (isSuccess(response)) {
+    const answer = await removal.run(
+      () => bloc.deleteTeamMember(member.id),
+      () => bloc.isMembershipGone(member.team_id, member.id),
+    );
+    if (answer.kind !== 'fail') {
       AppNavigation.back('kickedOut');
       return;
     }
-    AppUtils.handleError(response.error);
+    AppUtils.handleError(answer.error);
   };
 
   return (
