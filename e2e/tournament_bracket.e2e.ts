@@ -1,21 +1,9 @@
-import type { Page } from '@playwright/test';
 import { seedTournamentIds } from '../server/seed/tournament_seed';
 import { expect, test } from './support/fixtures';
-import { openTournamentFromTab, recordRequests, signInAsAung, successToast } from './support/tournament';
+import { openMastersBracket, recordRequests, successToast, uploadAction } from './support/tournament';
 
 const UPLOADED = 'Your results has been uploaded successfully.';
 const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: Buffer.from(`picture ${name}`) });
-
-/** Signed in, on the bracket of Skyforge Masters, where Crimson Wolves have an open match. */
-async function openMastersBracket(page: Page, openApp: (path?: string) => Promise<void>): Promise<void> {
-  await signInAsAung(page, openApp);
-  await openTournamentFromTab(page, 'Ongoing', 'Skyforge Arena', 'Skyforge Masters');
-  await page.getByRole('button', { name: 'Bracket', exact: true }).click();
-}
-
-function uploadAction(page: Page) {
-  return page.getByRole('button', { name: 'Upload Result' }).filter({ visible: true });
-}
 
 test.describe('the bracket', () => {
   test('a sandboxed frame of the encoded code; two pictures uploaded from the file chooser', async ({

@@ -100,6 +100,21 @@ export function recordRequests(
   return seen;
 }
 
+/** Signed in, on the bracket of Skyforge Masters, where Crimson Wolves have an open match. */
+export async function openMastersBracket(
+  page: Page,
+  openApp: (path?: string) => Promise<void>,
+): Promise<void> {
+  await signInAsAung(page, openApp);
+  await openTournamentFromTab(page, 'Ongoing', 'Skyforge Arena', 'Skyforge Masters');
+  await page.getByRole('button', { name: 'Bracket', exact: true }).click();
+}
+
+/** The bracket's "Upload Result" action. */
+export function uploadAction(page: Page): Locator {
+  return page.getByRole('button', { name: 'Upload Result' }).filter({ visible: true });
+}
+
 /** Signed in, on the registration page of the open Neon Drift tournament (id 8). */
 export async function openNeonDriftRegistration(
   page: Page,

@@ -85,12 +85,12 @@ describe('an action guarded against lost answers', () => {
 
   it('settles to what the read back found', async () => {
     const guard = new LostAnswerGuard<'accept' | 'reject'>();
-    let shows: 'reject' | undefined;
+    const record: { answer?: 'reject' } = {};
     await guard.send(
       async () => lost,
-      async () => shows,
+      async () => record.answer,
     );
-    shows = 'reject';
+    record.answer = 'reject';
     expect(await guard.settle()).toEqual({ kind: 'done', found: 'reject' });
     expect(await guard.settle()).toBeUndefined();
   });

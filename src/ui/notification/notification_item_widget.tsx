@@ -7,7 +7,14 @@ import type { PushNotification } from '../../repository/models/push_notification
 import { InviteMemberPayload } from '../../repository/payloads/invite_member_payload';
 import { AppUtils } from '../../utils/app_utils';
 import { postTime } from '../feed/news_item_widget';
-import { answerOf, answerRow, dataText, notificationLabel, teamLogoUrl, type Answer } from './notification_item';
+import {
+  answerOf,
+  answerRow,
+  dataText,
+  notificationLabel,
+  teamLogoUrl,
+  type Answer,
+} from './notification_item';
 import './notification.css';
 
 export interface NotificationItemWidgetProps {
@@ -38,7 +45,8 @@ export function NotificationItemWidget({ notification }: NotificationItemWidgetP
         notification_id: String(notification.id),
       });
       const response = await answers.run(
-        () => (status === 'accept' ? bloc.acceptInvite(data.id, payload) : bloc.rejectInvite(data.id, payload)),
+        () =>
+          status === 'accept' ? bloc.acceptInvite(data.id, payload) : bloc.rejectInvite(data.id, payload),
         async () => answerOf(await bloc.readMembership(data.team_id, data.id)),
       );
       if (response.kind === 'fail') {

@@ -12,7 +12,9 @@ export function isCheckedIn(detail: TournamentDetailEntity, entryId: number | un
 
 /** The ids of the tournament's uploaded results. */
 export function resultIds(detail: TournamentDetailEntity): ReadonlySet<number> {
-  return new Set((detail.player_results ?? []).flatMap((result) => (result.id === undefined ? [] : [result.id])));
+  return new Set(
+    (detail.player_results ?? []).flatMap((result) => (result.id === undefined ? [] : [result.id])),
+  );
 }
 
 /**
