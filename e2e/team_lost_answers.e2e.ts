@@ -194,6 +194,8 @@ lostAnswerJourneys([
       await expect(tile(page, 'Daw Mya')).toContainText('Pending');
     },
     send: async (page) => {
+      // The confirmation of a tap before has left.
+      await expect(page.locator('ion-alert')).toHaveCount(0);
       await tile(page, 'Daw Mya').getByRole('button', { name: 'Member menu' }).click();
       await page.getByRole('menuitem', { name: 'Cancel Invite' }).click();
       await confirmYes(page, 'Cancel Invite');
