@@ -6,7 +6,15 @@ import { expect, test } from './support/fixtures';
 import { signInAndOpenFeeds } from './support/feed';
 import { button } from './support/journey';
 import { lostAnswerJourneys, type LostAnswerAction } from './support/lost_answers';
-import { accounts, confirmYes, expectToast, openYourTeams, signIn, teamCard } from './support/team';
+import {
+  accounts,
+  confirmYes,
+  expectToast,
+  openTeamLink,
+  openYourTeams,
+  signIn,
+  teamCard,
+} from './support/team';
 
 const picture = resolve(import.meta.dirname, '..', 'src', 'assets', 'images', 'logo.png');
 const wolves = seedTeamIds.crimsonWolves;
@@ -97,6 +105,43 @@ function answerRow(answer: 'accept' | 'reject'): LostAnswerAction {
     shownUndone: async (page) => {
       await expect(invitation(page).getByRole('button', { name: 'Accept', exact: true })).toBeVisible();
       await expect(invitation(page).getByRole('button', { name: 'Reject', exact: true })).toBeVisible();
+    },
+  };
+}
+
+/** Aung's answer to Azure Phoenix's invitation, from the team's public page. */
+function publicAnswerRow(answer: 'accept' | 'reject'): LostAnswerAction {
+  const [tap, toast, after] =
+    answer === 'accept'
+      ? ['Accept Invitation', 'You have accepted successfully.', 'Leave']
+      : ['Reject Invitation', 'You have rejected successfully.', 'Join'];
+  const id = seedMembershipIds.aungInvitedToPhoenix;
+  return {
+    name: `an invitation answered "${tap}" on the team's page`,
+    open: async (page, server) => {
+      await signIn(page, server.url, accounts.aung);
+      await openTeamLink(page, seedTeamIds.azurePhoenix);
+      await expect(button(page, tap)).toBeVisible();
+    },
+    send: async (page) => {
+      // The confirmation of a tap before has left.
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await button(page, tap).click();
+      await confirmYes(page, tap);
+    },
+    method: 'PUT',
+    path: `/api/teammember/${id}`,
+    readPath: `/api/teams/${seedTeamIds.azurePhoenix}`,
+    count: (server) => membership(server, id).filter((m) => m.status === answer).length,
+    delta: 1,
+    shownDone: async (page) => {
+      await expectToast(page, toast);
+      await expect(button(page, after)).toBeVisible({ timeout: 15_000 });
+      await expect(button(page, tap)).toHaveCount(0);
+    },
+    shownUndone: async (page) => {
+      await expect(button(page, 'Accept Invitation')).toBeVisible();
+      await expect(button(page, 'Reject Invitation')).toBeVisible();
     },
   };
 }
@@ -214,6 +259,8 @@ lostAnswerJourneys([
   },
   answerRow('accept'),
   answerRow('reject'),
+  publicAnswerRow('accept'),
+  publicAnswerRow('reject'),
 ]);
 
 test.describe('a new team whose answer is lost', () => {

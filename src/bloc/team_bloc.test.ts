@@ -238,24 +238,37 @@ describe('TeamBloc reads of what a team action did', () => {
       { id: 41, team_id: 7, player_id: 9, status: 'accept', request_type: 'accept' },
     ],
   };
-  const cases: Array<[string, FakeAnswer, unknown, boolean | undefined, boolean | undefined]> = [
-    // what the server answers | record 41 | is record 41 gone | is the team gone
-    ['the team with the record', { status: 200, body: JSON.stringify(team) }, 'accept', false, false],
+  const withRecord = (status: string) =>
+    JSON.stringify({ ...team, members: [team.members[0], { ...team.members[1], status }] });
+  type Case = [
+    string,
+    FakeAnswer,
+    unknown,
+    boolean | undefined,
+    string | false | undefined,
+    boolean | undefined,
+  ];
+  const cases: Case[] = [
+    // what the server answers | record 41 | is it gone | its answer | is the team gone
+    ['the team with the record accepted', { body: withRecord('accept') }, 'accept', false, 'accept', false],
+    ['the team with the record rejected', { body: withRecord('reject') }, 'reject', false, 'reject', false],
+    ['the team with the record pending', { body: withRecord('pending') }, 'pending', false, false, false],
     [
       'the team without the record',
-      { status: 200, body: JSON.stringify({ ...team, members: team.members.slice(0, 1) }) },
+      { body: JSON.stringify({ ...team, members: team.members.slice(0, 1) }) },
       'gone',
       true,
       false,
+      false,
     ],
-    ['the team without any member list', { status: 200, body: '{"id":7}' }, 'gone', true, false],
-    ['no such team', { status: 404, body: '{"message":"Team not found"}' }, 'gone', true, true],
-    ['a server error', { status: 500, body: 'x' }, undefined, undefined, undefined],
-    ['no answer', { throws: new TypeError('Failed to fetch') }, undefined, undefined, undefined],
-    ['a body that is no team', { status: 200, body: '[1]' }, undefined, undefined, undefined],
+    ['the team without any member list', { body: '{"id":7}' }, 'gone', true, false, false],
+    ['no such team', { status: 404, body: '{"message":"Team not found"}' }, 'gone', true, false, true],
+    ['a server error', { status: 500, body: 'x' }, undefined, undefined, undefined, undefined],
+    ['no answer', { throws: new TypeError('Failed to fetch') }, undefined, undefined, undefined, undefined],
+    ['a body that is no team', { body: '[1]' }, undefined, undefined, undefined, undefined],
   ];
 
-  it.each(cases)('%s', async (_case, answer, record, recordGone, teamGone) => {
+  it.each(cases)('%s', async (_case, answer, record, recordGone, recordAnswer, teamGone) => {
     const read = async <T>(ask: (bloc: TeamBloc) => Promise<T>) => {
       const client = new FakeHttpClient().answer(answer);
       const { teamBloc, log } = setup(client);
@@ -267,6 +280,7 @@ describe('TeamBloc reads of what a team action did', () => {
     const found = await read((bloc) => bloc.readMembership('7', 41));
     expect(typeof found === 'object' ? found.status : found).toEqual(record);
     expect(await read((bloc) => bloc.isMembershipGone(7, 41))).toBe(recordGone);
+    expect(await read((bloc) => bloc.recordedAnswer(7, '41'))).toBe(recordAnswer);
     expect(await read((bloc) => bloc.isTeamGone(7))).toBe(teamGone);
   });
 });

@@ -180,6 +180,17 @@ export class TeamBloc {
     return record === undefined ? undefined : record === 'gone';
   }
 
+  /**
+   * The answer ("accept" or "reject") the membership record holds now: false
+   * while it is unanswered or gone; none when that cannot be read.
+   */
+  async recordedAnswer(teamId: unknown, recordId: unknown): Promise<'accept' | 'reject' | false | undefined> {
+    const record = await this.readMembership(teamId, recordId);
+    if (record === undefined) return undefined;
+    if (record === 'gone') return false;
+    return record.status === 'accept' || record.status === 'reject' ? record.status : false;
+  }
+
   inviteMember(payload: InviteMemberPayload): Promise<ApiResponse> {
     return this.repository.inviteMember(payload);
   }

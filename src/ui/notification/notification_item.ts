@@ -1,4 +1,3 @@
-import type { Members } from '../../repository/models/members';
 import type { PushNotification } from '../../repository/models/push_notification';
 import type { JsonObject } from '../../utils/json_kit';
 
@@ -36,16 +35,4 @@ export function dataText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'bigint') return String(value);
   return undefined;
-}
-
-export type Answer = 'accept' | 'reject';
-
-/**
- * The answer a membership record, read again, holds: false while it is
- * unanswered (or gone); none when it could not be read.
- */
-export function answerOf(record: Members | 'gone' | undefined): Answer | false | undefined {
-  if (record === undefined) return undefined;
-  if (record === 'gone') return false;
-  return record.status === 'accept' || record.status === 'reject' ? record.status : false;
 }

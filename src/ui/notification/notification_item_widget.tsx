@@ -7,14 +7,7 @@ import type { PushNotification } from '../../repository/models/push_notification
 import { InviteMemberPayload } from '../../repository/payloads/invite_member_payload';
 import { AppUtils } from '../../utils/app_utils';
 import { postTime } from '../feed/news_item_widget';
-import {
-  answerOf,
-  answerRow,
-  dataText,
-  notificationLabel,
-  teamLogoUrl,
-  type Answer,
-} from './notification_item';
+import { answerRow, dataText, notificationLabel, teamLogoUrl } from './notification_item';
 import './notification.css';
 
 export interface NotificationItemWidgetProps {
@@ -26,11 +19,11 @@ export function NotificationItemWidget({ notification }: NotificationItemWidgetP
   const [bloc] = useState(() => new TeamBloc());
   const [, redraw] = useState(0);
   const answering = useRef(false);
-  const [answers] = useState(() => new LostAnswerGuard<Answer>());
+  const [answers] = useState(() => new LostAnswerGuard<'accept' | 'reject'>());
   const logoUrl = teamLogoUrl(notification.data);
   const row = answerRow(notification);
 
-  const answer = async (status: Answer) => {
+  const answer = async (status: 'accept' | 'reject') => {
     // One answer at a time: a second tap while it is on its way does nothing.
     if (answering.current) return;
     const data = notification.data;
@@ -47,7 +40,7 @@ export function NotificationItemWidget({ notification }: NotificationItemWidgetP
       const response = await answers.run(
         () =>
           status === 'accept' ? bloc.acceptInvite(data.id, payload) : bloc.rejectInvite(data.id, payload),
-        async () => answerOf(await bloc.readMembership(data.team_id, data.id)),
+        () => bloc.recordedAnswer(data.team_id, data.id),
       );
       if (response.kind === 'fail') {
         AppUtils.handleError(response.error);
