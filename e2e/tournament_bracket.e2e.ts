@@ -67,6 +67,38 @@ test.describe('the bracket', () => {
     expect(uploads).toHaveLength(1);
   });
 
+  test('results that cannot be read before an upload: nothing is sent and the error shows; the next tap uploads once', async ({
+    page,
+    openApp,
+    server,
+    expectText,
+  }) => {
+    const uploads = recordRequests(page, '/api/tournamentplayerresult');
+    const results = () =>
+      server.state.tournament.results.filter((r) => r.tournament_id === seedTournamentIds.skyforgeMasters);
+    await openMastersBracket(page, openApp);
+    const before = results().length;
+    // A lost answer of this upload could not be told from an earlier upload without them.
+    server.settings.failPaths.set(`/api/tournaments/${seedTournamentIds.skyforgeMasters}`, {
+      status: 500,
+      body: { message: 'Server Error' },
+    });
+    let chooser = page.waitForEvent('filechooser');
+    await uploadAction(page).click();
+    await (await chooser).setFiles([picture('only.png')]);
+    await expectText('Server Error');
+    await expect(page.getByText('Uploading...')).toHaveCount(0);
+    expect(uploads).toEqual([]);
+
+    server.settings.failPaths.clear();
+    chooser = page.waitForEvent('filechooser');
+    await uploadAction(page).click();
+    await (await chooser).setFiles([picture('only.png')]);
+    await expect(successToast(page, UPLOADED)).toBeVisible();
+    expect(uploads).toHaveLength(1);
+    expect(results()).toHaveLength(before + 1);
+  });
+
   test('a tournament without a code shows "No bracket yet." and asks for no match', async ({
     page,
     openApp,

@@ -68,14 +68,18 @@ export function TournamentBracketPage({ tournament }: TournamentBracketPageProps
    * Uploads the pictures. Each upload makes one more result on the server,
    * so the tournament's results are read just before it is sent: after a
    * lost answer, a result of the team that was not among them is this
-   * upload's. Without that first read nothing is sent, for a lost answer
-   * could then not be told apart from an earlier upload.
+   * upload's. Without that first read nothing is sent ('unread', after
+   * saying why), for a lost answer could then not be told apart from an
+   * earlier upload.
    */
   const sendUpload = async (result: MatchResult, pictures: LocalImageFile[]) => {
     const tournamentId = tournament.id ?? 0;
     const teamId = result.current_team_id;
     const before = await bloc.readTournament(tournamentId);
-    if (!isSuccess(before)) return before;
+    if (!isSuccess(before)) {
+      AppMessage.showErrorSnack(AppUtils.serverMessage(before.error));
+      return 'unread';
+    }
     const known = resultIds(before.value);
     return uploads.send(
       () =>
@@ -109,6 +113,7 @@ export function TournamentBracketPage({ tournament }: TournamentBracketPageProps
     try {
       const response = await sendUpload(result, pictures);
       loader.close();
+      if (response === 'unread') return;
       if (response.kind === 'fail') AppUtils.handleError(response.error);
       else showSuccessToast(UPLOADED);
     } catch {
