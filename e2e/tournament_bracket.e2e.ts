@@ -1,9 +1,15 @@
 import { seedTournamentIds } from '../server/seed/tournament_seed';
 import { expect, test } from './support/fixtures';
-import { openMastersBracket, recordRequests, successToast, uploadAction } from './support/tournament';
+import {
+  openMastersBracket,
+  recordRequests,
+  resultPicture,
+  successToast,
+  uploadAction,
+  uploadPictures,
+} from './support/tournament';
 
 const UPLOADED = 'Your results has been uploaded successfully.';
-const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: Buffer.from(`picture ${name}`) });
 
 test.describe('the bracket', () => {
   test('a sandboxed frame of the encoded code; two pictures uploaded from the file chooser', async ({
@@ -28,9 +34,7 @@ test.describe('the bracket', () => {
     await expect(uploadAction(page)).toBeVisible();
     expect(requests.map((r) => r.path)).toEqual(['/api/tournaments/result/skyforge%20masters%231']);
 
-    const chooser = page.waitForEvent('filechooser');
-    await uploadAction(page).click();
-    await (await chooser).setFiles([picture('first.png'), picture('second.png')]);
+    await uploadPictures(page, [resultPicture('first.png'), resultPicture('second.png')]);
     await expect(successToast(page, UPLOADED)).toBeVisible();
     const stored = server.state.tournament.results.filter((r) => r.tournament_id === masters.id).at(-1)!;
     expect(stored.results).toHaveLength(2);
@@ -46,9 +50,7 @@ test.describe('the bracket', () => {
     const uploads = recordRequests(page, '/api/tournamentplayerresult');
     await openMastersBracket(page, openApp);
 
-    let chooser = page.waitForEvent('filechooser');
-    await uploadAction(page).click();
-    await (await chooser).setFiles([]);
+    await uploadPictures(page, []);
     await expect(page.getByText('Uploading...')).toHaveCount(0);
     expect(uploads).toEqual([]);
 
@@ -59,9 +61,7 @@ test.describe('the bracket', () => {
         error: { match_id: 'The selected match does not exist.' },
       },
     });
-    chooser = page.waitForEvent('filechooser');
-    await uploadAction(page).click();
-    await (await chooser).setFiles([picture('only.png')]);
+    await uploadPictures(page, [resultPicture('only.png')]);
     await expectText('The selected match does not exist.');
     await expect(page.getByText(UPLOADED)).toHaveCount(0);
     expect(uploads).toHaveLength(1);
@@ -83,17 +83,13 @@ test.describe('the bracket', () => {
       status: 500,
       body: { message: 'Server Error' },
     });
-    let chooser = page.waitForEvent('filechooser');
-    await uploadAction(page).click();
-    await (await chooser).setFiles([picture('only.png')]);
+    await uploadPictures(page, [resultPicture('only.png')]);
     await expectText('Server Error');
     await expect(page.getByText('Uploading...')).toHaveCount(0);
     expect(uploads).toEqual([]);
 
     server.settings.failPaths.clear();
-    chooser = page.waitForEvent('filechooser');
-    await uploadAction(page).click();
-    await (await chooser).setFiles([picture('only.png')]);
+    await uploadPictures(page, [resultPicture('only.png')]);
     await expect(successToast(page, UPLOADED)).toBeVisible();
     expect(uploads).toHaveLength(1);
     expect(results()).toHaveLength(before + 1);

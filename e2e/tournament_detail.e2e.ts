@@ -12,7 +12,9 @@ import {
   signInAsAung,
   successToast,
   tapTournamentCard,
+  resultPicture,
   uploadAction,
+  uploadPictures,
 } from './support/tournament';
 
 const CHECKED_IN = 'Your team has been checkin successfully.';
@@ -187,11 +189,7 @@ lostAnswerJourneys([
       await expect(uploadAction(page)).toBeVisible();
     },
     send: async (page) => {
-      const chooser = page.waitForEvent('filechooser');
-      await uploadAction(page).click();
-      await (
-        await chooser
-      ).setFiles([{ name: 'score.png', mimeType: 'image/png', buffer: Buffer.from('score') }]);
+      await uploadPictures(page, [resultPicture('score.png')]);
     },
     // The upload that was made is found without asking for pictures again.
     tapToRead: (page) => uploadAction(page).click(),

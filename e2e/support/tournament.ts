@@ -115,6 +115,18 @@ export function uploadAction(page: Page): Locator {
   return page.getByRole('button', { name: 'Upload Result' }).filter({ visible: true });
 }
 
+/** A picture for the file chooser. */
+export function resultPicture(name: string) {
+  return { name, mimeType: 'image/png', buffer: Buffer.from(`picture ${name}`) };
+}
+
+/** Taps "Upload Result" and picks `files` in the file chooser it opens (none: the picking is cancelled). */
+export async function uploadPictures(page: Page, files: ReturnType<typeof resultPicture>[]): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await uploadAction(page).click();
+  await (await chooser).setFiles(files);
+}
+
 /** Signed in, on the registration page of the open Neon Drift tournament (id 8). */
 export async function openNeonDriftRegistration(
   page: Page,
