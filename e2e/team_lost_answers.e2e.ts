@@ -1,164 +1,269 @@
 import { resolve } from 'node:path';
-import type { Page, Route } from '@playwright/test';
-import { seedTeamIds } from '../server/seed/team_seed';
+import type { Page } from '@playwright/test';
+import { seedMembershipIds, seedTeamIds } from '../server/seed/team_seed';
 import type { StandInServer } from '../server/stand_in_server';
 import { expect, test } from './support/fixtures';
-import { accounts, expectToast, openYourTeams, recordRequests, signIn, teamCard } from './support/team';
-import { actThenDrop, button } from './support/journey';
+import { signInAndOpenFeeds } from './support/feed';
+import { button } from './support/journey';
+import { lostAnswerJourneys, type LostAnswerAction } from './support/lost_answers';
+import {
+  accounts,
+  confirmYes,
+  expectToast,
+  openTeamLink,
+  openYourTeams,
+  signIn,
+  teamCard,
+} from './support/team';
 
 const picture = resolve(import.meta.dirname, '..', 'src', 'assets', 'images', 'logo.png');
 const wolves = seedTeamIds.crimsonWolves;
+const CREATED = 'The player team was created successfully.';
 
-/** Only POSTs go through `handle`, once; everything else reaches the server as it is. */
-async function onFirstPost(page: Page, path: string, handle: (route: Route) => Promise<void>): Promise<void> {
-  let handled = false;
-  await page.route(`**${path}`, async (route) => {
-    if (route.request().method() !== 'POST' || handled) return route.fallback();
-    handled = true;
-    return handle(route);
-  });
+function row(page: Page, name: string) {
+  return page.getByRole('listitem').filter({ hasText: name }).filter({ visible: true });
 }
 
-test.describe('an invitation whose answer is lost', () => {
-  const invitations = (server: StandInServer) =>
-    server.state.team.memberships.filter((m) => m.team_id === wolves && m.request_type === 'invite');
+function tile(page: Page, name: string) {
+  return page.locator('.vn-member-tile', { hasText: name }).filter({ visible: true });
+}
 
-  function row(page: Page, name: string) {
-    return page.getByRole('listitem').filter({ hasText: name }).filter({ visible: true });
+function field(page: Page, name: string) {
+  return page.getByRole('textbox', { name, exact: true }).filter({ visible: true });
+}
+
+const named = (server: StandInServer, name: string) => server.state.team.teams.filter((t) => t.name === name);
+const membership = (server: StandInServer, id: number) =>
+  server.state.team.memberships.filter((m) => m.id === id);
+
+/** Aung, the owner, on the owner's page of Crimson Wolves. */
+async function openOwnersPage(page: Page, server: StandInServer): Promise<void> {
+  await signIn(page, server.url, accounts.aung);
+  await openYourTeams(page);
+  await teamCard(page, 'Crimson Wolves').click();
+  await expect(button(page, 'Member invite')).toBeVisible();
+}
+
+/** Aung, owner of Crimson Wolves, on the invitation page with Thandar Win found. */
+async function findThandar(page: Page, server: StandInServer): Promise<void> {
+  await openOwnersPage(page, server);
+  await button(page, 'Member invite').click();
+  await page.getByRole('textbox', { name: 'Search for users...' }).pressSequentially('Thandar');
+  await expect(row(page, 'Thandar Win').getByRole('button', { name: 'Invite' })).toBeVisible();
+}
+
+/** Thandar, without teams, on a filled "Create team" form for Storm Riders. */
+async function fillStormRiders(page: Page, server: StandInServer): Promise<void> {
+  await signIn(page, server.url, accounts.thandar);
+  await openYourTeams(page);
+  await button(page, 'Add team').click();
+  await expect(page.getByRole('heading', { name: 'Create team' })).toBeVisible();
+  await button(page, 'Upload').click();
+  await page.getByRole('button', { name: /Forest Run/ }).click();
+  await expect(page.getByText('Choose wallpaper')).toBeHidden();
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Upload team logo').click();
+  await (await chooser).setFiles(picture);
+  await button(page, 'Done').click();
+  await expect(page.getByRole('img', { name: 'Team logo' })).toBeVisible();
+  await page.getByRole('button', { name: 'Skyforge Arena' }).click();
+  await field(page, 'Team name').fill('Storm Riders');
+  await field(page, 'Contact email').fill('storm@riders.example');
+  for (const [name, digits] of [
+    ['Contact phone no. 1', '987654321'],
+    ['Contact phone no. 2', '123456789'],
+  ]) {
+    await field(page, name).click();
+    await field(page, name).pressSequentially(digits);
   }
+}
 
-  /** Aung, owner of Crimson Wolves, on the invitation page with Thandar Win found. */
-  async function findThandar(page: Page, server: StandInServer): Promise<void> {
-    await signIn(page, server.url, accounts.aung);
-    await openYourTeams(page);
-    await teamCard(page, 'Crimson Wolves').click();
-    await button(page, 'Member invite').click();
-    await page.getByRole('textbox', { name: 'Search for users...' }).pressSequentially('Thandar');
-    await expect(row(page, 'Thandar Win').getByRole('button', { name: 'Invite' })).toBeVisible();
-  }
+const invitation = (page: Page) =>
+  page.getByRole('group', { name: 'Azure Phoenix invited you to join the team', exact: true });
 
-  test('recorded by the server: the row reads "Invited", with one invitation sent', async ({
-    page,
-    server,
-  }) => {
-    const before = invitations(server).length;
-    await findThandar(page, server);
-    const writes = recordRequests(page, '/api/teammember');
-    await onFirstPost(page, '/api/teammember', actThenDrop);
-    await row(page, 'Thandar Win').getByRole('button', { name: 'Invite' }).click();
-    await expect(row(page, 'Thandar Win').getByRole('button', { name: 'Invited' })).toBeVisible();
-    await expect(page.getByText('Internet Connection Lost')).toHaveCount(0);
-    expect(invitations(server)).toHaveLength(before + 1);
-    expect(writes.filter((r) => r.startsWith('POST'))).toHaveLength(1);
-  });
+/** Aung's answer to Azure Phoenix's invitation, from the notifications page. */
+function answerRow(answer: 'accept' | 'reject'): LostAnswerAction {
+  const [tap, shown] = answer === 'accept' ? ['Accept', 'Accepted'] : ['Reject', 'Rejected'];
+  const id = seedMembershipIds.aungInvitedToPhoenix;
+  return {
+    name: `an invitation answered "${tap}"`,
+    open: async (page, server) => {
+      await signInAndOpenFeeds(page, server);
+      await button(page, 'Notifications').click();
+      await expect(invitation(page).getByRole('button', { name: tap })).toBeVisible();
+    },
+    send: (page) => invitation(page).getByRole('button', { name: tap, exact: true }).click(),
+    method: 'PUT',
+    path: `/api/teammember/${id}`,
+    readPath: `/api/teams/${seedTeamIds.azurePhoenix}`,
+    count: (server) => membership(server, id).filter((m) => m.status === answer).length,
+    delta: 1,
+    shownDone: async (page) => {
+      await expect(invitation(page).getByRole('button', { name: shown })).toBeVisible();
+      await expect(invitation(page).getByRole('button', { name: tap, exact: true })).toHaveCount(0);
+    },
+    shownUndone: async (page) => {
+      await expect(invitation(page).getByRole('button', { name: 'Accept', exact: true })).toBeVisible();
+      await expect(invitation(page).getByRole('button', { name: 'Reject', exact: true })).toBeVisible();
+    },
+  };
+}
 
-  test('not reaching the server: the error shows, "Invite" stays, and the next tap invites once', async ({
-    page,
-    server,
-  }) => {
-    const before = invitations(server).length;
-    await findThandar(page, server);
-    await onFirstPost(page, '/api/teammember', (route) => route.abort('connectionreset'));
-    await row(page, 'Thandar Win').getByRole('button', { name: 'Invite' }).click();
-    await expect(page.getByText('Internet Connection Lost')).toBeVisible();
-    await expect(row(page, 'Thandar Win').getByRole('button', { name: 'Invite' })).toBeVisible();
-    expect(invitations(server)).toHaveLength(before);
+/** Aung's answer to Azure Phoenix's invitation, from the team's public page. */
+function publicAnswerRow(answer: 'accept' | 'reject'): LostAnswerAction {
+  const [tap, toast, after] =
+    answer === 'accept'
+      ? ['Accept Invitation', 'You have accepted successfully.', 'Leave']
+      : ['Reject Invitation', 'You have rejected successfully.', 'Join'];
+  const id = seedMembershipIds.aungInvitedToPhoenix;
+  return {
+    name: `an invitation answered "${tap}" on the team's page`,
+    open: async (page, server) => {
+      await signIn(page, server.url, accounts.aung);
+      await openTeamLink(page, seedTeamIds.azurePhoenix);
+      await expect(button(page, tap)).toBeVisible();
+    },
+    send: async (page) => {
+      // The confirmation of a tap before has left.
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await button(page, tap).click();
+      await confirmYes(page, tap);
+    },
+    method: 'PUT',
+    path: `/api/teammember/${id}`,
+    readPath: `/api/teams/${seedTeamIds.azurePhoenix}`,
+    count: (server) => membership(server, id).filter((m) => m.status === answer).length,
+    delta: 1,
+    shownDone: async (page) => {
+      await expectToast(page, toast);
+      await expect(button(page, after)).toBeVisible({ timeout: 15_000 });
+      await expect(button(page, tap)).toHaveCount(0);
+    },
+    shownUndone: async (page) => {
+      await expect(button(page, 'Accept Invitation')).toBeVisible();
+      await expect(button(page, 'Reject Invitation')).toBeVisible();
+    },
+  };
+}
 
-    await row(page, 'Thandar Win').getByRole('button', { name: 'Invite' }).click();
-    await expect(row(page, 'Thandar Win').getByRole('button', { name: 'Invited' })).toBeVisible();
-    expect(invitations(server)).toHaveLength(before + 1);
-  });
-
-  test('the records cannot be read after the lost answer either: the next tap reads them first and sends nothing again', async ({
-    page,
-    server,
-  }) => {
-    const before = invitations(server).length;
-    await findThandar(page, server);
-    const writes = recordRequests(page, '/api/teammember');
-    await onFirstPost(page, '/api/teammember', async (route) => {
-      await route.fetch();
-      server.settings.failPaths.set('/api/teammember?', { status: 500, body: { message: 'Server Error' } });
-      await route.abort('connectionreset');
-    });
-    await row(page, 'Thandar Win').getByRole('button', { name: 'Invite' }).click();
-    await expect(page.getByText('Internet Connection Lost')).toBeVisible();
-    await expect(row(page, 'Thandar Win').getByRole('button', { name: 'Invite' })).toBeVisible();
-
-    server.settings.failPaths.clear();
-    await row(page, 'Thandar Win').getByRole('button', { name: 'Invite' }).click();
-    await expect(row(page, 'Thandar Win').getByRole('button', { name: 'Invited' })).toBeVisible();
-    expect(writes.filter((r) => r.startsWith('POST'))).toHaveLength(1);
-    expect(invitations(server)).toHaveLength(before + 1);
-  });
-});
+lostAnswerJourneys([
+  {
+    name: 'an invitation',
+    open: findThandar,
+    send: (page) => row(page, 'Thandar Win').getByRole('button', { name: 'Invite' }).click(),
+    method: 'POST',
+    path: '/api/teammember',
+    readPath: '/api/teammember?',
+    count: (server) =>
+      server.state.team.memberships.filter((m) => m.team_id === wolves && m.request_type === 'invite').length,
+    delta: 1,
+    shownDone: (page) =>
+      expect(row(page, 'Thandar Win').getByRole('button', { name: 'Invited' })).toBeVisible(),
+    shownUndone: (page) =>
+      expect(row(page, 'Thandar Win').getByRole('button', { name: 'Invite' })).toBeVisible(),
+  },
+  {
+    name: 'a new team',
+    open: fillStormRiders,
+    send: (page) => button(page, 'Create team').click(),
+    method: 'POST',
+    path: '/api/teams',
+    // The owner's teams, read to tell the new team from the older ones.
+    readPath: '/api/teams?',
+    count: (server) => named(server, 'Storm Riders').length,
+    delta: 1,
+    shownDone: async (page) => {
+      await expectToast(page, CREATED);
+      await expect(page.getByRole('heading', { name: 'Your teams' })).toBeVisible();
+      await expect(teamCard(page, 'Storm Riders')).toBeVisible();
+    },
+    shownUndone: (page) => expect(field(page, 'Team name')).toHaveValue('Storm Riders'),
+  },
+  {
+    name: 'a deleted team',
+    open: async (page, server) => {
+      await openOwnersPage(page, server);
+      await button(page, 'Manage team').click();
+      await expect(button(page, 'Delete Team')).toBeVisible();
+    },
+    send: async (page) => {
+      await button(page, 'Delete Team').click();
+      await page.getByRole('dialog', { name: 'Delete Team' }).getByRole('button', { name: 'Delete' }).click();
+    },
+    method: 'DELETE',
+    path: `/api/teams/${wolves}`,
+    readPath: `/api/teams/${wolves}`,
+    count: (server) => server.state.team.teams.filter((t) => t.id === wolves).length,
+    delta: -1,
+    shownDone: async (page) => {
+      await expect(page.getByRole('heading', { name: 'Your teams' })).toBeVisible();
+      await expect(teamCard(page, 'Iron Giants')).toBeVisible({ timeout: 15_000 });
+      await expect(teamCard(page, 'Crimson Wolves')).toHaveCount(0);
+    },
+    shownUndone: async (page) => {
+      await expect(page.getByRole('dialog', { name: 'Delete Team' })).toHaveCount(0);
+      await expect(button(page, 'Delete Team')).toBeVisible();
+    },
+  },
+  {
+    name: 'a member kicked off',
+    open: async (page, server) => {
+      await openOwnersPage(page, server);
+      await button(page, 'View all').click();
+      await expect(row(page, 'Bo Bo Htet')).toBeVisible();
+    },
+    send: async (page) => {
+      await row(page, 'Bo Bo Htet').getByRole('button', { name: 'Member menu' }).click();
+      await page.getByRole('menuitem', { name: 'Kick off' }).click();
+      await page.getByRole('dialog', { name: 'Kick off' }).getByRole('button', { name: 'Continue' }).click();
+    },
+    method: 'DELETE',
+    path: `/api/teammember/${seedMembershipIds.boInWolves}`,
+    readPath: `/api/teams/${wolves}`,
+    count: (server) => membership(server, seedMembershipIds.boInWolves).length,
+    delta: -1,
+    shownDone: async (page) => {
+      await expect(button(page, 'Member invite')).toBeVisible();
+      await expect(tile(page, 'Daw Mya')).toBeVisible();
+      await expect(tile(page, 'Bo Bo Htet')).toHaveCount(0);
+    },
+    shownUndone: async (page) => {
+      await expect(page.getByRole('dialog', { name: 'Kick off' })).toHaveCount(0);
+      await expect(row(page, 'Bo Bo Htet')).toBeVisible();
+    },
+  },
+  {
+    name: 'a cancelled invitation',
+    open: async (page, server) => {
+      await openOwnersPage(page, server);
+      await expect(tile(page, 'Daw Mya')).toContainText('Pending');
+    },
+    send: async (page) => {
+      // The confirmation of a tap before has left.
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await tile(page, 'Daw Mya').getByRole('button', { name: 'Member menu' }).click();
+      await page.getByRole('menuitem', { name: 'Cancel Invite' }).click();
+      await confirmYes(page, 'Cancel Invite');
+    },
+    method: 'DELETE',
+    path: `/api/teammember/${seedMembershipIds.dawInvitedToWolves}`,
+    readPath: `/api/teams/${wolves}`,
+    count: (server) => membership(server, seedMembershipIds.dawInvitedToWolves).length,
+    delta: -1,
+    shownDone: async (page) => {
+      await expect(page.getByText('You have successfully canceled for invitation.')).toBeVisible();
+      await expect(tile(page, 'Bo Bo Htet')).toBeVisible({ timeout: 15_000 });
+      await expect(tile(page, 'Daw Mya')).toHaveCount(0);
+    },
+    shownUndone: (page) => expect(tile(page, 'Daw Mya')).toContainText('Pending'),
+  },
+  answerRow('accept'),
+  answerRow('reject'),
+  publicAnswerRow('accept'),
+  publicAnswerRow('reject'),
+]);
 
 test.describe('a new team whose answer is lost', () => {
-  const named = (server: StandInServer, name: string) =>
-    server.state.team.teams.filter((t) => t.name === name);
-
-  function field(page: Page, name: string) {
-    return page.getByRole('textbox', { name, exact: true }).filter({ visible: true });
-  }
-
-  /** Thandar, without teams, on a filled "Create team" form for Storm Riders. */
-  async function fillStormRiders(page: Page, server: StandInServer): Promise<void> {
-    await signIn(page, server.url, accounts.thandar);
-    await openYourTeams(page);
-    await button(page, 'Add team').click();
-    await expect(page.getByRole('heading', { name: 'Create team' })).toBeVisible();
-    await button(page, 'Upload').click();
-    await page.getByRole('button', { name: /Forest Run/ }).click();
-    await expect(page.getByText('Choose wallpaper')).toBeHidden();
-    const chooser = page.waitForEvent('filechooser');
-    await button(page, 'Upload team logo').click();
-    await (await chooser).setFiles(picture);
-    await button(page, 'Done').click();
-    await expect(page.getByRole('img', { name: 'Team logo' })).toBeVisible();
-    await page.getByRole('button', { name: 'Skyforge Arena' }).click();
-    await field(page, 'Team name').fill('Storm Riders');
-    await field(page, 'Contact email').fill('storm@riders.example');
-    for (const [name, digits] of [
-      ['Contact phone no. 1', '987654321'],
-      ['Contact phone no. 2', '123456789'],
-    ]) {
-      await field(page, name).click();
-      await field(page, name).pressSequentially(digits);
-    }
-  }
-
-  test('made by the server: the form closes as created and "Your teams" shows the one team', async ({
-    page,
-    server,
-  }) => {
-    await fillStormRiders(page, server);
-    const writes = recordRequests(page, '/api/teams');
-    await onFirstPost(page, '/api/teams', actThenDrop);
-    await button(page, 'Create team').click();
-    await expectToast(page, 'The player team was created successfully.');
-    await expect(page.getByRole('heading', { name: 'Your teams' })).toBeVisible();
-    await expect(teamCard(page, 'Storm Riders')).toBeVisible();
-    expect(named(server, 'Storm Riders')).toHaveLength(1);
-    expect(writes.filter((r) => r.startsWith('POST'))).toHaveLength(1);
-  });
-
-  test('not reaching the server: the error shows, the form stays filled, and the next tap creates one team', async ({
-    page,
-    server,
-  }) => {
-    await fillStormRiders(page, server);
-    await onFirstPost(page, '/api/teams', (route) => route.abort('connectionreset'));
-    await button(page, 'Create team').click();
-    await expect(page.getByText('Internet Connection Lost')).toBeVisible();
-    await expect(field(page, 'Team name')).toHaveValue('Storm Riders');
-    expect(named(server, 'Storm Riders')).toHaveLength(0);
-
-    await button(page, 'Create team').click();
-    await expectToast(page, 'The player team was created successfully.');
-    await expect(teamCard(page, 'Storm Riders')).toBeVisible();
-    expect(named(server, 'Storm Riders')).toHaveLength(1);
-  });
-
   test('an older team of the same name is not taken for the new one', async ({ page, server }) => {
     // Thandar already has a "Storm Riders"; this request never reaches the server.
     const wolvesDoc = server.state.team.teams.find((t) => t.id === wolves)!;
@@ -171,7 +276,9 @@ test.describe('a new team whose answer is lost', () => {
       games: [],
     });
     await fillStormRiders(page, server);
-    await onFirstPost(page, '/api/teams', (route) => route.abort('connectionreset'));
+    await page.route('**/api/teams', (route) =>
+      route.request().method() === 'POST' ? route.abort('connectionreset') : route.fallback(),
+    );
     await button(page, 'Create team').click();
     await expect(page.getByText('Internet Connection Lost')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Create team' })).toBeVisible();

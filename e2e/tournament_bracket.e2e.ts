@@ -1,21 +1,15 @@
-import type { Page } from '@playwright/test';
 import { seedTournamentIds } from '../server/seed/tournament_seed';
 import { expect, test } from './support/fixtures';
-import { openTournamentFromTab, recordRequests, signInAsAung, successToast } from './support/tournament';
+import {
+  openMastersBracket,
+  recordRequests,
+  resultPicture,
+  successToast,
+  uploadAction,
+  uploadPictures,
+} from './support/tournament';
 
 const UPLOADED = 'Your results has been uploaded successfully.';
-const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: Buffer.from(`picture ${name}`) });
-
-/** Signed in, on the bracket of Skyforge Masters, where Crimson Wolves have an open match. */
-async function openMastersBracket(page: Page, openApp: (path?: string) => Promise<void>): Promise<void> {
-  await signInAsAung(page, openApp);
-  await openTournamentFromTab(page, 'Ongoing', 'Skyforge Arena', 'Skyforge Masters');
-  await page.getByRole('button', { name: 'Bracket', exact: true }).click();
-}
-
-function uploadAction(page: Page) {
-  return page.getByRole('button', { name: 'Upload Result' }).filter({ visible: true });
-}
 
 test.describe('the bracket', () => {
   test('a sandboxed frame of the encoded code; two pictures uploaded from the file chooser', async ({
@@ -40,9 +34,7 @@ test.describe('the bracket', () => {
     await expect(uploadAction(page)).toBeVisible();
     expect(requests.map((r) => r.path)).toEqual(['/api/tournaments/result/skyforge%20masters%231']);
 
-    const chooser = page.waitForEvent('filechooser');
-    await uploadAction(page).click();
-    await (await chooser).setFiles([picture('first.png'), picture('second.png')]);
+    await uploadPictures(page, [resultPicture('first.png'), resultPicture('second.png')]);
     await expect(successToast(page, UPLOADED)).toBeVisible();
     const stored = server.state.tournament.results.filter((r) => r.tournament_id === masters.id).at(-1)!;
     expect(stored.results).toHaveLength(2);
@@ -58,9 +50,7 @@ test.describe('the bracket', () => {
     const uploads = recordRequests(page, '/api/tournamentplayerresult');
     await openMastersBracket(page, openApp);
 
-    let chooser = page.waitForEvent('filechooser');
-    await uploadAction(page).click();
-    await (await chooser).setFiles([]);
+    await uploadPictures(page, []);
     await expect(page.getByText('Uploading...')).toHaveCount(0);
     expect(uploads).toEqual([]);
 
@@ -71,12 +61,38 @@ test.describe('the bracket', () => {
         error: { match_id: 'The selected match does not exist.' },
       },
     });
-    chooser = page.waitForEvent('filechooser');
-    await uploadAction(page).click();
-    await (await chooser).setFiles([picture('only.png')]);
+    await uploadPictures(page, [resultPicture('only.png')]);
     await expectText('The selected match does not exist.');
     await expect(page.getByText(UPLOADED)).toHaveCount(0);
     expect(uploads).toHaveLength(1);
+  });
+
+  test('results that cannot be read before an upload: nothing is sent and the error shows; the next tap uploads once', async ({
+    page,
+    openApp,
+    server,
+    expectText,
+  }) => {
+    const uploads = recordRequests(page, '/api/tournamentplayerresult');
+    const results = () =>
+      server.state.tournament.results.filter((r) => r.tournament_id === seedTournamentIds.skyforgeMasters);
+    await openMastersBracket(page, openApp);
+    const before = results().length;
+    // A lost answer of this upload could not be told from an earlier upload without them.
+    server.settings.failPaths.set(`/api/tournaments/${seedTournamentIds.skyforgeMasters}`, {
+      status: 500,
+      body: { message: 'Server Error' },
+    });
+    await uploadPictures(page, [resultPicture('only.png')]);
+    await expectText('Server Error');
+    await expect(page.getByText('Uploading...')).toHaveCount(0);
+    expect(uploads).toEqual([]);
+
+    server.settings.failPaths.clear();
+    await uploadPictures(page, [resultPicture('only.png')]);
+    await expect(successToast(page, UPLOADED)).toBeVisible();
+    expect(uploads).toHaveLength(1);
+    expect(results()).toHaveLength(before + 1);
   });
 
   test('a tournament without a code shows "No bracket yet." and asks for no match', async ({

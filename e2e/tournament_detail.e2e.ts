@@ -1,14 +1,24 @@
 import type { Locator } from '@playwright/test';
+import { seedTeamIds } from '../server/seed/team_seed';
+import { seedTournamentIds } from '../server/seed/tournament_seed';
 import { expect, test } from './support/fixtures';
+import { appOpener, lostAnswerJourneys } from './support/lost_answers';
 import {
   bottomButton,
+  openMastersBracket,
   openTournamentFromTab,
   openTournamentsTab,
   recordRequests,
   signInAsAung,
   successToast,
   tapTournamentCard,
+  resultPicture,
+  uploadAction,
+  uploadPictures,
 } from './support/tournament';
+
+const CHECKED_IN = 'Your team has been checkin successfully.';
+const UPLOADED = 'Your results has been uploaded successfully.';
 
 /** The box of a part that is drawn on the screen. */
 async function shownBox(part: Locator) {
@@ -114,7 +124,7 @@ test.describe('the tournament detail, signed in', () => {
     const checkIn = bottomButton(page, 'Check In');
     await expect(checkIn).toBeVisible();
     await checkIn.dblclick();
-    await expect(successToast(page, 'Your team has been checkin successfully.')).toBeVisible();
+    await expect(successToast(page, CHECKED_IN)).toBeVisible();
     await expect(bottomButton(page, 'Checked In')).toBeVisible();
     expect(requests.filter((r) => r.method === 'PUT')).toHaveLength(1);
     expect(JSON.parse(requests[0].body ?? '{}')).toEqual({
@@ -142,6 +152,61 @@ test.describe('the tournament detail, signed in', () => {
     await expect(page.getByText('Your team has been checkin successfully.')).toHaveCount(0);
   });
 });
+
+lostAnswerJourneys([
+  {
+    name: 'a check-in',
+    open: async (page, server) => {
+      await signInAsAung(page, appOpener(page, server));
+      await openTournamentFromTab(page, 'Upcoming', 'Skyforge Arena', 'Skyforge Weekly #12');
+      await expect(bottomButton(page, 'Check In')).toBeVisible();
+    },
+    send: (page) => bottomButton(page, 'Check In').click(),
+    method: 'PUT',
+    path: '/api/tournamentsplayer/',
+    readPath: `/api/tournaments/${seedTournamentIds.skyforgeWeekly}`,
+    count: (server) =>
+      server.state.tournament.entries.filter(
+        (e) =>
+          e.tournament_id === seedTournamentIds.skyforgeWeekly &&
+          e.team_id === seedTeamIds.crimsonWolves &&
+          e.checked_in === true,
+      ).length,
+    delta: 1,
+    shownDone: async (page) => {
+      await expect(successToast(page, CHECKED_IN)).toBeVisible();
+      await expect(bottomButton(page, 'Checked In')).toBeVisible();
+    },
+    shownUndone: async (page) => {
+      await expect(bottomButton(page, 'Check In')).toBeVisible();
+      await expect(page.getByText(CHECKED_IN)).toHaveCount(0);
+    },
+  },
+  {
+    name: 'a match result upload',
+    open: async (page, server) => {
+      await openMastersBracket(page, appOpener(page, server));
+      await expect(uploadAction(page)).toBeVisible();
+    },
+    send: async (page) => {
+      await uploadPictures(page, [resultPicture('score.png')]);
+    },
+    // The upload that was made is found without asking for pictures again.
+    tapToRead: (page) => uploadAction(page).click(),
+    method: 'POST',
+    path: '/api/tournamentplayerresult',
+    readPath: `/api/tournaments/${seedTournamentIds.skyforgeMasters}`,
+    count: (server) =>
+      server.state.tournament.results.filter((r) => r.tournament_id === seedTournamentIds.skyforgeMasters)
+        .length,
+    delta: 1,
+    shownDone: (page) => expect(successToast(page, UPLOADED)).toBeVisible(),
+    shownUndone: async (page) => {
+      await expect(page.getByText('Uploading...')).toHaveCount(0);
+      await expect(page.getByText(UPLOADED)).toHaveCount(0);
+    },
+  },
+]);
 
 test.describe('the tournament detail on a narrow phone', () => {
   test.use({ viewport: { width: 360, height: 740 } });

@@ -100,6 +100,33 @@ export function recordRequests(
   return seen;
 }
 
+/** Signed in, on the bracket of Skyforge Masters, where Crimson Wolves have an open match. */
+export async function openMastersBracket(
+  page: Page,
+  openApp: (path?: string) => Promise<void>,
+): Promise<void> {
+  await signInAsAung(page, openApp);
+  await openTournamentFromTab(page, 'Ongoing', 'Skyforge Arena', 'Skyforge Masters');
+  await page.getByRole('button', { name: 'Bracket', exact: true }).click();
+}
+
+/** The bracket's "Upload Result" action. */
+export function uploadAction(page: Page): Locator {
+  return page.getByRole('button', { name: 'Upload Result' }).filter({ visible: true });
+}
+
+/** A picture for the file chooser. */
+export function resultPicture(name: string) {
+  return { name, mimeType: 'image/png', buffer: Buffer.from(`picture ${name}`) };
+}
+
+/** Taps "Upload Result" and picks `files` in the file chooser it opens (none: the picking is cancelled). */
+export async function uploadPictures(page: Page, files: ReturnType<typeof resultPicture>[]): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await uploadAction(page).click();
+  await (await chooser).setFiles(files);
+}
+
 /** Signed in, on the registration page of the open Neon Drift tournament (id 8). */
 export async function openNeonDriftRegistration(
   page: Page,

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiError } from '../api/api_error';
 import { Fail, type ApiResponse } from '../api/api_response';
 import { API } from '../api/app_api';
-import { FakeHttpClient } from '../api/fake_http_client';
+import { FakeHttpClient, type FakeAnswer } from '../api/fake_http_client';
 import { appGlobals } from '../constants/app_globals';
 import { BannerUrl } from '../repository/models/profile/banner_url';
 import { Games } from '../repository/models/profile/games';
@@ -227,6 +227,61 @@ describe('TeamBloc.fetchTeamById', () => {
     await teamBloc.fetchTeamById('7/../../users');
     expect(client.requests).toEqual([]);
     expect(log).toEqual([]);
+  });
+});
+
+describe('TeamBloc reads of what a team action did', () => {
+  const team = {
+    id: 7,
+    members: [
+      { id: 40, team_id: 7, player_id: 8, status: 'pending', request_type: 'invite' },
+      { id: 41, team_id: 7, player_id: 9, status: 'accept', request_type: 'accept' },
+    ],
+  };
+  const withRecord = (status: string) =>
+    JSON.stringify({ ...team, members: [team.members[0], { ...team.members[1], status }] });
+  type Case = [
+    string,
+    FakeAnswer,
+    unknown,
+    boolean | undefined,
+    string | false | undefined,
+    boolean | undefined,
+  ];
+  const cases: Case[] = [
+    // what the server answers | record 41 | is it gone | its answer | is the team gone
+    ['the team with the record accepted', { body: withRecord('accept') }, 'accept', false, 'accept', false],
+    ['the team with the record rejected', { body: withRecord('reject') }, 'reject', false, 'reject', false],
+    ['the team with the record pending', { body: withRecord('pending') }, 'pending', false, false, false],
+    [
+      'the team without the record',
+      { body: JSON.stringify({ ...team, members: team.members.slice(0, 1) }) },
+      'gone',
+      true,
+      false,
+      false,
+    ],
+    ['the team without any member list', { body: '{"id":7}' }, 'gone', true, false, false],
+    ['no such team', { status: 404, body: '{"message":"Team not found"}' }, 'gone', true, false, true],
+    ['a server error', { status: 500, body: 'x' }, undefined, undefined, undefined, undefined],
+    ['no answer', { throws: new TypeError('Failed to fetch') }, undefined, undefined, undefined, undefined],
+    ['a body that is no team', { body: '[1]' }, undefined, undefined, undefined, undefined],
+  ];
+
+  it.each(cases)('%s', async (_case, answer, record, recordGone, recordAnswer, teamGone) => {
+    const read = async <T>(ask: (bloc: TeamBloc) => Promise<T>) => {
+      const client = new FakeHttpClient().answer(answer);
+      const { teamBloc, log } = setup(client);
+      const result = await ask(teamBloc);
+      expect(client.requests.map((r) => [r.method, r.url])).toEqual([['GET', `${host}/api/teams/7`]]);
+      expect(log).toEqual([]);
+      return result;
+    };
+    const found = await read((bloc) => bloc.readMembership('7', 41));
+    expect(typeof found === 'object' ? found.status : found).toEqual(record);
+    expect(await read((bloc) => bloc.isMembershipGone(7, 41))).toBe(recordGone);
+    expect(await read((bloc) => bloc.recordedAnswer(7, '41'))).toBe(recordAnswer);
+    expect(await read((bloc) => bloc.isTeamGone(7))).toBe(teamGone);
   });
 });
 

@@ -1,8 +1,9 @@
 import { Subject, type Observable } from 'rxjs';
-import type { ApiResponse } from '../api/api_response';
+import { isSuccess, readAnswer, type ApiResponse } from '../api/api_response';
 import { API } from '../api/app_api';
 import { FetchHttpClient } from '../api/http_client';
-import type { TeamDetailEntity } from '../repository/models/team_detail_entity';
+import type { Members } from '../repository/models/members';
+import { TeamDetailEntity } from '../repository/models/team_detail_entity';
 import type { TeamMember } from '../repository/models/team_member';
 import type { User } from '../repository/models/user';
 import type { InviteMemberPayload } from '../repository/payloads/invite_member_payload';
@@ -10,6 +11,7 @@ import type { TeamActionReq } from '../repository/payloads/team_action_req';
 import type { TeamPayload } from '../repository/payloads/team_payload';
 import { TeamService } from '../repository/service/team_service';
 import { TeamRepository } from '../repository/team_repository';
+import { decodeRecord } from '../utils/json_kit';
 import { guard, RequestSequence } from './bloc_guard';
 import { appendPage } from './paging';
 
@@ -145,6 +147,48 @@ export class TeamBloc {
       const team = await this.repository.getTeam(teamId);
       this.teamSubject.next(team);
     });
+  }
+
+  /** The team read afresh without publishing, with its own membership records; a `Fail` when it cannot be read. */
+  async readTeam(teamId: unknown): Promise<ApiResponse<TeamDetailEntity>> {
+    const response = await this.repository.readTeam(teamId);
+    return readAnswer(response, (body) => decodeRecord(body, TeamDetailEntity.codec));
+  }
+
+  /** Whether the team is gone (the server has no team of that id); none when that cannot be read. */
+  async isTeamGone(teamId: unknown): Promise<boolean | undefined> {
+    const read = await this.readTeam(teamId);
+    if (isSuccess(read)) return false;
+    return read.error.code === 404 ? true : undefined;
+  }
+
+  /**
+   * A membership record as the server holds it now, from the team's own
+   * records read afresh: 'gone' when the team has no record of that id or
+   * is gone itself; none when it cannot be read.
+   */
+  async readMembership(teamId: unknown, recordId: unknown): Promise<Members | 'gone' | undefined> {
+    const read = await this.readTeam(teamId);
+    if (!isSuccess(read)) return read.error.code === 404 ? 'gone' : undefined;
+    const id = String(recordId);
+    return (read.value.members ?? []).find((record) => String(record.id) === id) ?? 'gone';
+  }
+
+  /** Whether the team no longer holds the membership record; none when that cannot be read. */
+  async isMembershipGone(teamId: unknown, recordId: unknown): Promise<boolean | undefined> {
+    const record = await this.readMembership(teamId, recordId);
+    return record === undefined ? undefined : record === 'gone';
+  }
+
+  /**
+   * The answer ("accept" or "reject") the membership record holds now: false
+   * while it is unanswered or gone; none when that cannot be read.
+   */
+  async recordedAnswer(teamId: unknown, recordId: unknown): Promise<'accept' | 'reject' | false | undefined> {
+    const record = await this.readMembership(teamId, recordId);
+    if (record === undefined) return undefined;
+    if (record === 'gone') return false;
+    return record.status === 'accept' || record.status === 'reject' ? record.status : false;
   }
 
   inviteMember(payload: InviteMemberPayload): Promise<ApiResponse> {

@@ -25,6 +25,10 @@ export class TeamRepository {
     return this.service.getTeam(id);
   }
 
+  readTeam(teamId: unknown): Promise<ApiResponse> {
+    return withId(teamId, (id) => this.service.readTeam(id));
+  }
+
   deleteTeam(teamId: unknown): Promise<ApiResponse> {
     return withId(teamId, (id) => this.service.deleteTeam(id));
   }

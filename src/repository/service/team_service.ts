@@ -56,6 +56,11 @@ export class TeamService {
     return decodeRecord(response.body, TeamDetailEntity.codec);
   }
 
+  /** One team as the server answers it, as a value: to learn what an action whose answer was lost did. */
+  readTeam(teamId: number): Promise<ApiResponse> {
+    return this.api.get(ApiEndPoint.getTeam(teamId));
+  }
+
   deleteTeam(teamId: number): Promise<ApiResponse> {
     return this.api.delete(ApiEndPoint.getTeam(teamId));
   }

@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { isFail } from '../../api/api_response';
+import { LostAnswerGuard } from '../../api/lost_answer_guard';
 import { TeamBloc } from '../../bloc/team_bloc';
 import logo from '../../assets/images/logo.png';
 import type { PushNotification } from '../../repository/models/push_notification';
@@ -19,6 +19,7 @@ export function NotificationItemWidget({ notification }: NotificationItemWidgetP
   const [bloc] = useState(() => new TeamBloc());
   const [, redraw] = useState(0);
   const answering = useRef(false);
+  const [answers] = useState(() => new LostAnswerGuard<'accept' | 'reject'>());
   const logoUrl = teamLogoUrl(notification.data);
   const row = answerRow(notification);
 
@@ -36,16 +37,18 @@ export function NotificationItemWidget({ notification }: NotificationItemWidgetP
         request_type: status,
         notification_id: String(notification.id),
       });
-      const response =
-        status === 'accept'
-          ? await bloc.acceptInvite(data.id, payload)
-          : await bloc.rejectInvite(data.id, payload);
-      if (isFail(response)) {
+      const response = await answers.run(
+        () =>
+          status === 'accept' ? bloc.acceptInvite(data.id, payload) : bloc.rejectInvite(data.id, payload),
+        () => bloc.recordedAnswer(data.team_id, data.id),
+      );
+      if (response.kind === 'fail') {
         AppUtils.handleError(response.error);
         return;
       }
-      // Kept in the list's own record, so the answer shows as long as the list does.
-      data.status = status;
+      // Kept in the list's own record, so the answer shows as long as the list does. After a
+      // lost answer it is the answer the server holds.
+      data.status = response.kind === 'done' ? response.found : status;
       redraw((n) => n + 1);
     } finally {
       answering.current = false;

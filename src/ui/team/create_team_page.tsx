@@ -1,8 +1,7 @@
 import { IonContent } from '@ionic/react';
-import { useRef, useState } from 'react';
-import type { ApiError } from '../../api/api_error';
+import { useState } from 'react';
 import { isSuccess, type ApiResponse } from '../../api/api_response';
-import { isLostAnswer } from '../../api/lost_answer';
+import { LostAnswerGuard } from '../../api/lost_answer_guard';
 import { TeamBloc } from '../../bloc/team_bloc';
 import { YourTeamsBloc } from '../../bloc/your_teams_bloc';
 import { appGlobals } from '../../constants/app_globals';
@@ -87,19 +86,12 @@ export function newTeamNamed(
   );
 }
 
-/** A create request whose answer was lost, while the teams could not be read since. */
-interface LostCreate {
-  readonly before: ReadonlySet<number> | undefined;
-  readonly name: string | undefined;
-  readonly error: ApiError;
-}
-
 /** Creates a team (the page pops the saved `TeamDetailEntity`), or edits one. */
 export function CreateTeamPage({ team }: CreateTeamPageProps) {
   const [bloc] = useState(() => new TeamBloc());
   const thisPage = useThisPage();
   const [yourTeams] = useState(() => new YourTeamsBloc());
-  const lostCreate = useRef<LostCreate | undefined>(undefined);
+  const [creations] = useState(() => new LostAnswerGuard<TeamDetailEntity>());
   const lists = useFormLists();
   const pictures = usePictures(team?.banner, team?.logo);
   const [formKey] = useState(() => new FormKey());
@@ -171,29 +163,26 @@ export function CreateTeamPage({ team }: CreateTeamPageProps) {
    * first, against the same earlier list.
    */
   const create = async (payload: TeamPayload, playerId: number | undefined) => {
-    const open = lostCreate.current;
-    if (open !== undefined && playerId !== undefined) {
-      const read = await yourTeams.readOwnTeams(playerId);
-      if (!isSuccess(read)) {
-        AppUtils.handleError(open.error);
-        return undefined;
-      }
-      lostCreate.current = undefined;
-      const made = newTeamNamed(read.value, open.before, open.name);
-      if (made !== undefined) return made;
+    const settled = await creations.settle();
+    if (settled?.kind === 'done') return settled.found;
+    if (settled?.kind === 'fail') {
+      AppUtils.handleError(settled.error);
+      return undefined;
     }
     const before =
       playerId === undefined ? undefined : await yourTeams.readOwnTeams(playerId).then(teamIdsOf);
-    const response = await bloc.createTeam(payload);
-    if (isSuccess(response)) return savedOrSaid(response.value);
-    if (isLostAnswer(response) && playerId !== undefined) {
-      const read = await yourTeams.readOwnTeams(playerId);
-      if (isSuccess(read)) {
-        const made = newTeamNamed(read.value, before, payload.name);
-        if (made !== undefined) return made;
-      } else lostCreate.current = { before, name: payload.name, error: response.error };
-    }
-    AppUtils.handleError(response.error);
+    const answer = await creations.send(
+      () => bloc.createTeam(payload),
+      async () => {
+        // Without a player the owner's teams cannot be asked for.
+        if (playerId === undefined) return false;
+        const read = await yourTeams.readOwnTeams(playerId);
+        return isSuccess(read) ? (newTeamNamed(read.value, before, payload.name) ?? false) : undefined;
+      },
+    );
+    if (answer.kind === 'done') return answer.found;
+    if (isSuccess(answer)) return savedOrSaid(answer.value);
+    AppUtils.handleError(answer.error);
     return undefined;
   };
 

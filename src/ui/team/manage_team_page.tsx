@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { cameraOutline, chevronForward, informationCircleOutline, personOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { isSuccess } from '../../api/api_response';
+import { LostAnswerGuard } from '../../api/lost_answer_guard';
 import { TeamBloc } from '../../bloc/team_bloc';
 import { appGlobals } from '../../constants/app_globals';
 import { TeamDetailEntity } from '../../repository/models/team_detail_entity';
@@ -55,19 +55,24 @@ export function ManageTeamPage({ team: given }: ManageTeamPageProps) {
   const thisPage = useThisPage();
   const [team, setTeam] = useState(given);
   const [deleting, setDeleting] = useState(false);
+  const [deletion] = useState(() => new LostAnswerGuard());
 
   const takeTeam = (result: unknown) => {
     if (result instanceof TeamDetailEntity) setTeam(result);
   };
 
+  // After a lost answer the team is read again: a team the server no longer has was deleted.
   const deleteTeam = async () => {
-    const response = await bloc.deleteTeam(team.id);
-    if (isSuccess(response)) {
+    const answer = await deletion.run(
+      () => bloc.deleteTeam(team.id),
+      () => bloc.isTeamGone(team.id),
+    );
+    if (answer.kind !== 'fail') {
       // The dialog closes first, then the page with the result.
       setTimeout(() => thisPage.close('team_delete'), 0);
       return;
     }
-    AppUtils.handleError(response.error);
+    AppUtils.handleError(answer.error);
   };
 
   return (

@@ -1,7 +1,5 @@
-import { useRef, useState } from 'react';
-import type { ApiError } from '../../api/api_error';
-import { isSuccess } from '../../api/api_response';
-import { isLostAnswer } from '../../api/lost_answer';
+import { useState } from 'react';
+import { LostAnswerGuard } from '../../api/lost_answer_guard';
 import { TeamBloc } from '../../bloc/team_bloc';
 import { appGlobals } from '../../constants/app_globals';
 import type { TeamDetailEntity } from '../../repository/models/team_detail_entity';
@@ -96,16 +94,20 @@ export function ManageMemberItemWidget({ member }: { readonly member: TeamMember
   const [bloc] = useState(() => new TeamBloc());
   const [kickOff, setKickOff] = useState(false);
   const thisPage = useThisPage();
+  const [removal] = useState(() => new LostAnswerGuard());
   const user = member.player?.user;
 
   const showKickOffAlert = () => setKickOff(true);
   const kick = async () => {
-    const response = await bloc.deleteTeamMember(member.id);
-    if (isSuccess(response)) {
+    const answer = await removal.run(
+      () => bloc.deleteTeamMember(member.id),
+      () => bloc.isMembershipGone(member.team_id, member.id),
+    );
+    if (answer.kind !== 'fail') {
       thisPage.close('kickedOut');
       return;
     }
-    AppUtils.handleError(response.error);
+    AppUtils.handleError(answer.error);
   };
 
   return (
@@ -162,8 +164,7 @@ export function PlayerItemWidget({ user, team, isInvited, onInvited, isRecorded 
   const [bloc] = useState(() => new TeamBloc());
   const [invited, setInvited] = useState(isInvited);
   const [busy, setBusy] = useState(false);
-  /** The answer of an invitation that was lost, while the records could not be read since. */
-  const lostAnswer = useRef<ApiError | undefined>(undefined);
+  const [invitations] = useState(() => new LostAnswerGuard());
   const shownInvited = invited || isInvited;
   const playerId = user.player?.id;
 
@@ -180,40 +181,21 @@ export function PlayerItemWidget({ user, team, isInvited, onInvited, isRecorded 
     if (shownInvited || busy) return;
     setBusy(true);
     try {
-      const lost = lostAnswer.current;
-      if (lost !== undefined) {
-        const found = await recorded();
-        if (found === undefined) {
-          AppUtils.handleError(lost);
-          return;
-        }
-        lostAnswer.current = undefined;
-        if (found) {
-          markInvited();
-          return;
-        }
-      }
-      const response = await bloc.inviteMember(
-        new InviteMemberPayload({
-          team_id: String(team.id),
-          player_id: String(playerId),
-          status: 'pending',
-          request_type: 'invite',
-          notification_id: 'null',
-        }),
+      const answer = await invitations.run(
+        () =>
+          bloc.inviteMember(
+            new InviteMemberPayload({
+              team_id: String(team.id),
+              player_id: String(playerId),
+              status: 'pending',
+              request_type: 'invite',
+              notification_id: 'null',
+            }),
+          ),
+        recorded,
       );
-      if (isSuccess(response)) {
-        markInvited();
-        return;
-      }
-      // The server may have recorded the invitation though its answer was lost.
-      const found = isLostAnswer(response) ? await recorded() : false;
-      if (found === true) {
-        markInvited();
-        return;
-      }
-      if (found === undefined) lostAnswer.current = response.error;
-      AppUtils.handleError(response.error);
+      if (answer.kind === 'fail') AppUtils.handleError(answer.error);
+      else markInvited();
     } finally {
       setBusy(false);
     }

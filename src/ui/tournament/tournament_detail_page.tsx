@@ -1,5 +1,7 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { isSuccess } from '../../api/api_response';
+import { LostAnswerGuard } from '../../api/lost_answer_guard';
 import checkinTimeImage from '../../assets/images/checkin_time.png';
 import closingTimeImage from '../../assets/images/closing_time.png';
 import prizeImage from '../../assets/images/prize.png';
@@ -35,6 +37,7 @@ import {
   tournamentModeLabel,
 } from './tournament_labels';
 import { TournamentParticipantsPage } from './tournament_participants_page';
+import { isCheckedIn } from './tournament_read_again';
 import { TournamentRoadmapChooser, type RoadmapLabel } from './tournament_roadmap_chooser';
 import { TitleBar } from '../widgets/title_bar';
 import { showSuccessToast } from '../widgets/success_toast';
@@ -91,6 +94,7 @@ export function TournamentDetailPage({ tournamentId, tournamentName }: Tournamen
   const [failed, setFailed] = useState(false);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
+  const [checkIns] = useState(() => new LostAnswerGuard());
 
   const load = useCallback(() => {
     void analytics().setCurrentScreen(tournamentName ?? '');
@@ -134,7 +138,14 @@ export function TournamentDetailPage({ tournamentId, tournamentName }: Tournamen
         team_id: String(entry.team_id ?? ''),
         checked_in: true,
       });
-      const response = await tournamentBloc.checkingIn(entry.id, payload);
+      // After a lost answer the tournament is read again: an entry that reads checked in was checked in.
+      const response = await checkIns.run(
+        () => tournamentBloc.checkingIn(entry.id, payload),
+        async () => {
+          const read = await tournamentBloc.readTournament(tournamentId);
+          return isSuccess(read) ? isCheckedIn(read.value, entry.id) : undefined;
+        },
+      );
       if (response.kind === 'fail') {
         AppUtils.handleError(response.error);
       } else {

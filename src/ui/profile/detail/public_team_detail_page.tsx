@@ -1,6 +1,6 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { isSuccess, type ApiResponse } from '../../../api/api_response';
+import { LostAnswerGuard, type GuardedAnswer } from '../../../api/lost_answer_guard';
 import { TeamBloc } from '../../../bloc/team_bloc';
 import { appGlobals } from '../../../constants/app_globals';
 import { startGate } from '../../../constants/start_gate';
@@ -122,6 +122,7 @@ export function PublicTeamDetailPage({ teamId, onChanged }: PublicTeamDetailPage
     undefined,
   );
   const busy = useRef(false);
+  const [answers] = useState(() => new LostAnswerGuard<'accept' | 'reject'>());
   const reloadTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const { view, load, retry } = useTeam(bloc, teamId, (team) => {
     void bloc.fetchMembers(`team_id:equal:${teamId}`, true);
@@ -146,22 +147,30 @@ export function PublicTeamDetailPage({ teamId, onChanged }: PublicTeamDetailPage
     if (busy.current) return;
     busy.current = true;
     const loader = showLoaderDialog();
-    let response: ApiResponse;
+    const own = ownRecord(team, viewer);
+    const send = () => request(bloc, action, team, own, viewer);
+    let response: GuardedAnswer<'accept' | 'reject'>;
     try {
-      response = await request(bloc, action, team, ownRecord(team, viewer), viewer);
+      // An answer to an invitation whose answer was lost is read back from the team's records.
+      response =
+        action === 'accept' || action === 'reject'
+          ? await answers.run(send, () => bloc.recordedAnswer(team.id, own?.id))
+          : await send();
     } finally {
       busy.current = false;
     }
-    if (!isSuccess(response)) {
+    if (response.kind === 'fail') {
       loader.close();
       AppUtils.handleError(response.error);
       return;
     }
+    // Found done after a lost answer, it is the answer the server holds.
+    const done = response.kind === 'done' ? response.found : action;
     reloadLater();
     loader.close();
     bloc.teamSubject.next(undefined);
-    if (tellsList[action]) onChanged?.('reload_team');
-    teamToast(toastOf[action]);
+    if (tellsList[done]) onChanged?.('reload_team');
+    teamToast(toastOf[done]);
   };
 
   const joinClick = async (team: TeamDetailEntity) => {
