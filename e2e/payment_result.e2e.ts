@@ -426,22 +426,38 @@ test.describe('a waiting screen answered while a page a link opened stands over 
   }
 });
 
-test('signed out, links that ask for orders open one sign-in page, which one Back leaves', async ({
-  page,
-  server,
-}) => {
-  await page.goto(new URL('/', server.url).href);
-  await expect(tabButton(page, 'Feeds')).toBeVisible({ timeout: 20_000 });
-  await page.evaluate(
-    (links) => links.forEach((l) => window.__vantoraLinks?.open(l)),
-    ['/payment/return?status=PA', '/checkout-success?id=1'],
-  );
-  await expect(button(page, 'Sign in with Google')).toBeVisible();
-  await openLink(page, '/payment/return?status=PF');
-  await expect(page.locator('.vn-page')).toHaveCount(2);
-  await expect(myOrders(page)).toHaveCount(0);
+// A sign-in page on top serves every link that asks for one, whichever screen opened it.
+const signInFirst: ReadonlyArray<{ name: string; open: (page: Page) => Promise<void> }> = [
+  {
+    name: 'links',
+    open: (page) =>
+      page.evaluate(
+        (links) => links.forEach((l) => window.__vantoraLinks?.open(l)),
+        ['/payment/return?status=PA', '/checkout-success?id=1'],
+      ),
+  },
+  {
+    name: 'the bell of the notifications',
+    open: (page) => page.getByRole('button', { name: 'Notifications', exact: true }).click(),
+  },
+];
 
-  await backButton(page).click();
-  await expect(tabButton(page, 'Feeds')).toHaveClass(/tab-selected/);
-  await expect(page.locator('.vn-page')).toHaveCount(1);
-});
+for (const first of signInFirst) {
+  test(`signed out, a sign-in page opened by ${first.name} takes the links that ask for orders, and one Back leaves it`, async ({
+    page,
+    server,
+  }) => {
+    await page.goto(new URL('/', server.url).href);
+    await expect(tabButton(page, 'Feeds')).toBeVisible({ timeout: 20_000 });
+    await first.open(page);
+    await expect(button(page, 'Sign in with Google')).toBeVisible();
+    await openLink(page, '/payment/return?status=PF');
+    await openLink(page, '/checkout-success?id=1');
+    await expect(page.locator('.vn-page')).toHaveCount(2);
+    await expect(myOrders(page)).toHaveCount(0);
+
+    await backButton(page).click();
+    await expect(tabButton(page, 'Feeds')).toHaveClass(/tab-selected/);
+    await expect(page.locator('.vn-page')).toHaveCount(1);
+  });
+}

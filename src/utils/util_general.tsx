@@ -1,6 +1,6 @@
 import { AppMessage } from './app_message';
-import { isValidElement } from 'react';
-import { appNavigator, AppNavigation } from './app_navigation';
+import { AppNavigation } from './app_navigation';
+import { LazyLoginPage, signInOnTop } from '../ui/login/login_route';
 import { appGlobals } from '../constants/app_globals';
 import { AppConstant } from '../constants/app_constant';
 import { urlLauncher } from '../platform/external_url';
@@ -93,11 +93,9 @@ export const UtilGeneral = {
  * (or a double tap) stack no copies of it.
  */
 function openLoginPage(): void {
-  import('../ui/login/login_page').then(
-    ({ LoginPage }) => {
-      const top = appNavigator.top?.page;
-      if (isValidElement(top) && top.type === LoginPage) return;
-      void AppNavigation.next(<LoginPage />);
+  LazyLoginPage.preload().then(
+    () => {
+      if (!signInOnTop()) void AppNavigation.next(<LazyLoginPage />);
     },
     () => AppMessage.showErrorSnack('Something went wrong'),
   );

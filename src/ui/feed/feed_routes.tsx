@@ -1,4 +1,3 @@
-import { AppNavigation } from '../../utils/app_navigation';
 import { lazyWithRetry } from '../../utils/lazy_with_retry';
 
 /**
@@ -16,9 +15,4 @@ export const LazyNotificationPage = lazyWithRetry(() =>
 export const LazyLiveStreamPage = lazyWithRetry(() =>
   import('../livestream/live_stream_page').then((m) => m.LiveStreamPage),
 );
-export const LazyLoginPage = lazyWithRetry(() => import('../login/login_page').then((m) => m.LoginPage));
-
-/** Opens the sign-in page over the current screen. */
-export function openLoginPage(): void {
-  void AppNavigation.next(<LazyLoginPage />);
-}
+export { openLoginPage } from '../login/login_route';

@@ -31,6 +31,7 @@ import {
 } from './stream_card';
 import './livestream.css';
 import { TitleBar } from '../widgets/title_bar';
+import { LazyLoginPage, openLoginPage } from '../login/login_route';
 
 export interface LiveStreamPageProps {
   /** Absent counts as 0. */
@@ -48,7 +49,6 @@ type TabKey = (typeof LIVE_STREAM_TABS)[number]['key'];
 const LazyVideoDetailScreen = lazyWithRetry(() =>
   import('./video_detail_screen').then((m) => m.VideoDetailScreen),
 );
-const LazyLoginPage = lazyWithRetry(() => import('../login/login_page').then((m) => m.LoginPage));
 
 function isSignedIn(): boolean {
   return appGlobals.loginUser !== undefined && appGlobals.loginUser !== null;
@@ -166,7 +166,7 @@ export function LiveStreamPage({ tournamentId }: LiveStreamPageProps) {
 
   const watch = (item: LiveStreamEntity) => {
     const outcome = watchOutcome(isSignedIn(), item);
-    if (outcome === 'login') void AppNavigation.next(<LazyLoginPage />);
+    if (outcome === 'login') openLoginPage();
     else if (outcome === 'watch') void AppNavigation.next(<LazyVideoDetailScreen stream={item} />);
   };
 

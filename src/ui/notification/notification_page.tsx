@@ -3,7 +3,6 @@ import { NotificationBloc } from '../../bloc/notification_bloc';
 import { appGlobals } from '../../constants/app_globals';
 import type { PushNotification } from '../../repository/models/push_notification';
 import { AppNavigation } from '../../utils/app_navigation';
-import { lazyWithRetry } from '../../utils/lazy_with_retry';
 import { BottomLoader } from '../widgets/bottom_loader';
 import { PagedList, usePagedLoads } from '../widgets/paged_list';
 import { useLoadFailure } from '../widgets/use_load_failure';
@@ -11,10 +10,9 @@ import { useStream } from '../widgets/use_stream';
 import { NotificationItemWidget } from './notification_item_widget';
 import './notification.css';
 import { TitleBar } from '../widgets/title_bar';
+import { LazyLoginPage } from '../login/login_route';
 
 const FAILED = 'Something went wrong!';
-
-const LazyLoginPage = lazyWithRetry(() => import('../login/login_page').then((m) => m.LoginPage));
 
 /** The signed-in user's notifications, newest first, 10 a page. */
 export function NotificationPage() {
