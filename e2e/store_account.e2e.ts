@@ -1,5 +1,9 @@
+import type { Page } from '@playwright/test';
+import type { StandInServer } from '../server/stand_in_server';
 import { expect, test } from './support/fixtures';
+import { appOpener, lostAnswerJourneys } from './support/lost_answers';
 import { button, cardNames, openProduct, signInAndOpenStore } from './support/store';
+import { expectToast } from './support/team';
 
 test.describe('the store for a signed-in user', () => {
   test('counters; the heart adds; the wishlist removes down to "No Wishlist"', async ({
@@ -73,3 +77,56 @@ test.describe('the store for a signed-in user', () => {
     await expect(page.getByTestId('cart-count').filter({ visible: true })).toHaveCount(0);
   });
 });
+
+/** The wishlist rows of the seed's first user (the one signed in) that hold `productId`. */
+const wishedRows = (server: StandInServer, productId: number) =>
+  server.state.store.wishlist.filter((w) => w.user_id === 1 && w.product_id === productId).length;
+
+const giftCard = 20;
+const hoodie = 9;
+
+function hoodieRemove(page: Page) {
+  return page
+    .locator('.vn-wishlist-card', { hasText: 'Pro Player Hoodie' })
+    .getByRole('button', { name: 'Remove from wishlist' });
+}
+
+lostAnswerJourneys([
+  {
+    name: 'a product added to the wishlist',
+    open: async (page, server) => {
+      await signInAndOpenStore(page, appOpener(page, server));
+      await openProduct(page, 'Gift Card');
+    },
+    send: (page) => button(page, 'Add to wishlist').click(),
+    method: 'POST',
+    path: '/api/wishlist',
+    readPath: '/api/wishlist?rows',
+    count: (server) => wishedRows(server, giftCard),
+    delta: 1,
+    shownDone: async (page) => {
+      await expectToast(page, 'Successfully added to your wishlist');
+      await expect(button(page, 'Add to wishlist')).toHaveAttribute('aria-pressed', 'true');
+    },
+    shownUndone: (page) => expect(button(page, 'Add to wishlist')).toHaveAttribute('aria-pressed', 'false'),
+  },
+  {
+    name: 'an entry removed from the wishlist',
+    open: async (page, server) => {
+      await signInAndOpenStore(page, appOpener(page, server));
+      await button(page, '2 wishlist(s)').click();
+      await expect.poll(() => cardNames(page, 'Wishlist')).toEqual(['Pro Player Hoodie', 'Champion Tee']);
+    },
+    send: (page) => hoodieRemove(page).click(),
+    method: 'DELETE',
+    path: '/api/wishlist/',
+    readPath: '/api/wishlist?rows',
+    count: (server) => wishedRows(server, hoodie),
+    delta: -1,
+    shownDone: async (page) => {
+      await expectToast(page, 'Successfully remove from your wishlist');
+      await expect.poll(() => cardNames(page, 'Wishlist')).toEqual(['Champion Tee']);
+    },
+    shownUndone: (page) => expect(hoodieRemove(page)).toBeVisible(),
+  },
+]);

@@ -584,6 +584,11 @@ export class StoreBloc {
     });
   }
 
+  /** One page of the user's wishlist, read without touching `wishlistData`; the reason when it cannot be read. */
+  readWishlist(page: number): Promise<WishlistData[] | ApiError> {
+    return readAside(() => this.repository.wishlist(page), WishlistData.codec);
+  }
+
   addToW(entry: AddToWishlistObj): Promise<ApiResponse> {
     return this.repository.addToWishlist(entry);
   }

@@ -1,6 +1,7 @@
 import { ApiError } from '../../../api/api_error';
 import { Fail, isSuccess, type ApiResponse } from '../../../api/api_response';
 import { isLostAnswer } from '../../../api/lost_answer';
+import { findOnPages } from '../../../bloc/find_on_pages';
 import type { StoreBloc } from '../../../bloc/store_bloc';
 import type { AddressCreateObj } from '../../../repository/models/store/address_create_obj';
 import { ShippingAddressEntity } from '../../../repository/models/store/shipping_address_entity';
@@ -121,9 +122,6 @@ export function forgetLostAddressCreate(): void {
   openCreate = undefined;
 }
 
-/** The most pages read while looking for one address. */
-const pagesLooked = 50;
-
 /**
  * Whether the user's address `id` is still on the server: the pages are read
  * until it shows or a page comes back empty. None when they cannot be read.
@@ -132,11 +130,9 @@ export async function addressStillThere(
   bloc: StoreBloc,
   id: number | undefined,
 ): Promise<boolean | undefined> {
-  for (let page = 1; page <= pagesLooked; page++) {
-    const addresses = await bloc.readAddresses(page);
-    if (addresses instanceof ApiError) return undefined;
-    if (addresses.some((address) => address.id === id)) return true;
-    if (addresses.length === 0) return false;
-  }
-  return undefined;
+  const found = await findOnPages(
+    (page) => bloc.readAddresses(page),
+    (address) => address.id === id,
+  );
+  return found === undefined ? undefined : found !== false;
 }

@@ -1,4 +1,3 @@
-import { isSuccess } from '../../../api/api_response';
 import type { StoreBloc } from '../../../bloc/store_bloc';
 import { appGlobals } from '../../../constants/app_globals';
 import { AddToWishlistObj } from '../../../repository/models/store/add_to_wishlist_obj';
@@ -7,11 +6,14 @@ import { AppUtils } from '../../../utils/app_utils';
 import type { KeptMessenger } from '../../../utils/kept_messenger';
 import { UtilGeneral } from '../../../utils/util_general';
 import { showLoaderDialog } from '../../feed/feed_extra';
+import { addToWishlistOnce } from '../wishlist/lost_wishlist_answer';
 
 /**
  * Adds a product to the signed-in user's wishlist behind the loader dialog:
  * the server's messages on failure, "Successfully added to your wishlist" and
- * `onAdded` on success. Nobody signed in: the sign-in page opens and nothing is sent.
+ * `onAdded` on success, also when the answer was lost but the wishlist read
+ * again holds the product. Nobody signed in: the sign-in page opens and
+ * nothing is sent.
  */
 export function addProductToWishlist(
   bloc: StoreBloc,
@@ -23,15 +25,16 @@ export function addProductToWishlist(
     void (async () => {
       const loader = showLoaderDialog();
       try {
-        const answer = await bloc.addToW(
+        const answer = await addToWishlistOnce(
+          bloc,
           new AddToWishlistObj({ user_id: appGlobals.loginUser?.id, product_id: productId }),
         );
         loader.close();
-        if (isSuccess(answer)) {
+        if (answer.kind === 'fail') {
+          AppUtils.handleError(answer.error);
+        } else {
           AppSnack.showSuccess(snackbar, 'Successfully added to your wishlist');
           onAdded();
-        } else {
-          AppUtils.handleError(answer.error);
         }
       } catch {
         loader.close();

@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useState } from 'react';
-import { isSuccess } from '../../../api/api_response';
 import { StoreBloc } from '../../../bloc/store_bloc';
 import { WishlistLD } from '../../../bloc/state/wishlist_ld';
 import type { WishlistData } from '../../../repository/models/store/wishlist_data';
@@ -13,6 +12,7 @@ import { useStream } from '../../widgets/use_stream';
 import { ProductDetailScreen } from '../product/product_detail_screen';
 import { gridFace, STORE_REFRESH_MS, StoreSpinner } from '../product/product_list_tab';
 import { TitleBar } from '../../widgets/title_bar';
+import { removeFromWishlistOnce } from './lost_wishlist_answer';
 import { WishlistItemView } from './wishlist_item_view';
 import '../product/store.css';
 
@@ -49,9 +49,10 @@ export function WishListScreen() {
   const remove = async (entry: WishlistData) => {
     const loader = showLoaderDialog();
     try {
-      const answer = await bloc.removeFromWishlist(entry.id);
+      // A lost answer whose entry is gone from the wishlist read again is a removal.
+      const answer = await removeFromWishlistOnce(bloc, entry.id);
       loader.close();
-      if (!isSuccess(answer)) {
+      if (answer.kind === 'fail') {
         AppUtils.handleError(answer.error);
         return;
       }
