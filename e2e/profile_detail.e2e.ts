@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { seedUsers } from '../server/seed/auth_seed';
 import { expect, test } from './support/fixtures';
 import { button, signInFromProfile, tabButton } from './support/journey';
+import { appOpener, lostAnswerJourneys } from './support/lost_answers';
 
 /** Signs `account` in and opens its public profile from the account row; answers the profile the server sent. */
 async function openOwnProfile(page: Page, account: { email: string; googleId: string; playerId: number }) {
@@ -127,3 +128,34 @@ test.describe('the public profile', () => {
     await expectText('Bo Bo Htet');
   });
 });
+
+lostAnswerJourneys([
+  {
+    name: 'a deleted account',
+    open: async (page, server) => {
+      await appOpener(page, server)('/');
+      await openOwnProfile(page, seedUsers.kyi);
+      await expect(button(page, 'Delete Account')).toBeVisible();
+    },
+    send: async (page) => {
+      await button(page, 'Delete Account').click();
+      await expect(page.getByText(question)).toBeVisible();
+      await button(page, 'Yes').click();
+    },
+    method: 'DELETE',
+    path: `/api/users/${seedUsers.kyi.userId}`,
+    readPath: `/api/players/${seedUsers.kyi.playerId}`,
+    count: (server) => server.state.profile.deletedUserIds.filter((id) => id === seedUsers.kyi.userId).length,
+    delta: 1,
+    shownDone: async (page) => {
+      await expect(page.getByText('Your account has deleted successfully.')).toBeVisible();
+      await expect(tabButton(page, 'Feeds')).toHaveClass(/\btab-selected\b/);
+      await tabButton(page, 'Profile').click();
+      await expect(page.getByText('Not Login!').filter({ visible: true })).toBeVisible();
+    },
+    shownUndone: async (page) => {
+      await expect(page.getByText(question)).toHaveCount(0);
+      await expect(button(page, 'Delete Account')).toBeVisible();
+    },
+  },
+]);

@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
 import { seedUsers } from '../server/seed/auth_seed';
+import type { StandInServer } from '../server/stand_in_server';
 import { expect, test } from './support/fixtures';
 import { field, openMenu, pickPicture } from './support/profile';
 import { button, signUpFromProfile, countRequests, signInFromProfile, tabButton } from './support/journey';
+import { appOpener, lostAnswerJourneys } from './support/lost_answers';
 
 const gameTile = (page: Page, name: string) =>
   page.getByRole('button', { name: new RegExp(`^${name}`) }).filter({ visible: true });
@@ -214,3 +216,43 @@ test.describe('the player profile form', () => {
     await expect(field(page, 'Ingame name')).toHaveValue('Bo Bo Htet');
   });
 });
+
+/** The new user's player profile, made by the first "Save" of a filled form. */
+const recruitPlayers = (server: StandInServer) => {
+  const user = server.state.auth.users.find((u) => u.email === 'recruit@example.com');
+  return server.state.auth.players.filter((p) => p.user_id === user?.id).length;
+};
+
+lostAnswerJourneys([
+  {
+    name: 'a new player profile',
+    open: async (page, server) => {
+      await appOpener(page, server)('/');
+      await signUpFromProfile(page);
+      await button(page, 'Upload').click();
+      await wallpaperTile(page, 'Starfield').click();
+      await expect(page.getByText('Choose wallpaper', { exact: true })).toBeHidden();
+      await pickPicture(page, () => button(page, 'Upload profile picture').click());
+      await field(page, 'Phone no.').fill('09420099887');
+      await gameTile(page, 'Skyforge Arena').click();
+      await field(page, 'Game ID (Skyforge Arena)').fill('REC#1');
+    },
+    send: (page) => button(page, 'Save').click(),
+    method: 'POST',
+    path: '/api/players',
+    readPath: '/api/users',
+    count: recruitPlayers,
+    delta: 1,
+    shownDone: async (page) => {
+      await expect(tabButton(page, 'Profile')).toHaveClass(/\btab-selected\b/);
+      await expect(page.getByRole('heading', { name: 'Player profile' })).toHaveCount(0);
+      // The signed-in user carries the new player: its page is the user's own.
+      await page.getByText('View Profile', { exact: true }).click();
+      await expect(button(page, 'Delete Account')).toBeVisible();
+    },
+    shownUndone: async (page) => {
+      await expect(page.getByRole('heading', { name: 'Player profile' })).toBeVisible();
+      await expect(field(page, 'Game ID (Skyforge Arena)')).toHaveValue('REC#1');
+    },
+  },
+]);

@@ -212,6 +212,31 @@ describe('AuthBloc requests', () => {
   });
 });
 
+describe("the user's player read again", () => {
+  const listed = (...users: User[]) => ({ status: 200, body: JSON.stringify(users.map((u) => u.toJson())) });
+  const cases: [
+    label: string,
+    answer: { status: number; body: string },
+    found: number | false | undefined,
+  ][] = [
+    ['the user listed with a player gives that player', listed(user(9), user(7, undefined, true)), 107],
+    ['the user listed without a player: none was made', listed(user(7)), false],
+    ['a list without the user cannot tell', listed(user(9, undefined, true)), undefined],
+    ['a failed read cannot tell', { status: 502, body: 'Bad Gateway' }, undefined],
+  ];
+
+  it.each(cases)('%s', async (_label, answer, found) => {
+    appGlobals.pendingUser = user(7, 'pending-token');
+    const { authBloc, client } = setup(new FakeHttpClient().answer(answer));
+    const player = await authBloc.currentPlayer(7);
+    expect(player === false || player === undefined ? player : player.id).toBe(found);
+    const request = client.lastRequest!;
+    expect(request.method).toBe('GET');
+    expect(request.url).toBe(`${host}/api/users?rows=20&page=1&search=id:equal:7&order=desc`);
+    expect(bearer(request)).toBe('Bearer pending-token');
+  });
+});
+
 describe('AuthBloc multipart uploads', () => {
   const games = () => [new Ingame({ game_id: 2, name: 'Neon Drift', ingame_id: 'ko#1' })];
 

@@ -1,17 +1,19 @@
 import { Subject, type Observable } from 'rxjs';
-import type { ApiResponse } from '../api/api_response';
+import { isSuccess, type ApiResponse } from '../api/api_response';
 import { API } from '../api/app_api';
 import { FetchHttpClient } from '../api/http_client';
 import { AppConstant } from '../constants/app_constant';
 import { appGlobals } from '../constants/app_globals';
 import { packageInfo } from '../platform/package_info';
 import { AuthRepository } from '../repository/auth_repository';
-import type { User } from '../repository/models/user';
+import type { Player } from '../repository/models/player';
+import { User } from '../repository/models/user';
 import { AuthRequest } from '../repository/payloads/auth_request';
 import type { LoginPayload } from '../repository/payloads/login_payload';
 import type { PlayerPayload } from '../repository/payloads/player_payload';
 import type { ProfilePayload } from '../repository/payloads/profile_payload';
 import { AuthService } from '../repository/service/auth_service';
+import { decodeList } from '../utils/json_kit';
 
 /**
  * The account calls: the app token, the social sign-in, the player profile
@@ -79,6 +81,18 @@ export class AuthBloc {
 
   editProfile(userId: number, payload: ProfilePayload): Promise<ApiResponse> {
     return this.repository.editProfile(userId, payload);
+  }
+
+  /**
+   * The player the server holds for this user now, read afresh: false when
+   * the user has none; none when that cannot be read.
+   */
+  async currentPlayer(userId: number): Promise<Player | false | undefined> {
+    const response = await this.repository.findUser(userId);
+    if (!isSuccess(response)) return undefined;
+    const user = decodeList(response.value, User.codec).find((u) => u.id === userId);
+    if (user === undefined) return undefined;
+    return user.player ?? false;
   }
 
   version(): Promise<ApiResponse> {

@@ -147,3 +147,25 @@ describe('ProfileBloc.deleteProfile', () => {
     expect(client.requests).toHaveLength(0);
   });
 });
+
+describe('ProfileBloc.isAccountGone', () => {
+  it.each([
+    [
+      'a profile that still loads: the account is there',
+      { status: 200, body: JSON.stringify(profile(4, 'Ko')) },
+      false,
+    ],
+    [
+      'a player the server no longer has: the account is gone',
+      { status: 404, body: '{"message":"Player not found"}' },
+      true,
+    ],
+    ['a failed read cannot tell', serverError, undefined],
+  ])('%s', async (_label, answer, gone) => {
+    const { profileBloc, client, details } = setup(new FakeHttpClient().answer(answer));
+    expect(await profileBloc.isAccountGone(4)).toBe(gone);
+    expect(client.lastRequest).toMatchObject({ method: 'GET', url: `${host}/api/players/4` });
+    // Reading for the deletion shows nothing on the page.
+    expect(details).toEqual([]);
+  });
+});

@@ -1,5 +1,5 @@
 import { Subject, type Observable } from 'rxjs';
-import type { ApiResponse } from '../api/api_response';
+import { isSuccess, type ApiResponse } from '../api/api_response';
 import { API } from '../api/app_api';
 import { FetchHttpClient } from '../api/http_client';
 import { Games } from '../repository/models/profile/games';
@@ -59,6 +59,17 @@ export class ProfileBloc {
       }
       this.gamesSubject.next(decodeList(response.value, Games.codec));
     });
+  }
+
+  /**
+   * Whether the account that owns this player is gone, from the player's
+   * public profile read afresh (the account's deletion takes its player
+   * along): none when that cannot be read.
+   */
+  async isAccountGone(playerId: number): Promise<boolean | undefined> {
+    const read = await this.repository.profileDetail(playerId);
+    if (isSuccess(read)) return false;
+    return read.error.code === 404 ? true : undefined;
   }
 
   /** Deletes the account of the user with this id (a number or its text). */

@@ -42,6 +42,10 @@ export class AuthRepository {
     return this.service.editProfile(userId, payload);
   }
 
+  findUser(userId: number): Promise<ApiResponse> {
+    return this.service.findUser(userId);
+  }
+
   version(): Promise<ApiResponse> {
     return this.service.version();
   }

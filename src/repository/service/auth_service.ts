@@ -74,6 +74,11 @@ export class AuthService {
     return this.sendMultipart(ApiEndPoint.editUser(userId), payload.toForm(), true);
   }
 
+  /** The user of this id as the player search lists it (with its player), with the user's token. */
+  findUser(userId: number): Promise<ApiResponse> {
+    return this.api.get(ApiEndPoint.getPlayers(`id:equal:${userId}`), { userAuth: true });
+  }
+
   version(): Promise<ApiResponse> {
     return this.api.get(ApiEndPoint.versions());
   }

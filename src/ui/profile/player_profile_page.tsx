@@ -3,6 +3,7 @@ import { camera } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { ApiError } from '../../api/api_error';
 import type { ApiResponse } from '../../api/api_response';
+import { LostAnswerGuard, type GuardedAnswer } from '../../api/lost_answer_guard';
 import { AuthBloc } from '../../bloc/auth_bloc';
 import { GameBloc } from '../../bloc/game_bloc';
 import { PurchaseBannerBloc } from '../../bloc/purchase_banner_bloc';
@@ -100,6 +101,7 @@ export function PlayerProfilePage({ user, isEdit }: PlayerProfilePageProps) {
   const pageKey = usePageKey();
   // Both calls of a save run to their end before another save may start.
   const saving = useRef(false);
+  const [creation] = useState(() => new LostAnswerGuard<Player>());
 
   const gamesStream = useMemo(() => gameBloc.games, [gameBloc]);
   const bannersStream = useMemo(() => bannerBloc.purchaseBanners, [bannerBloc]);
@@ -161,11 +163,15 @@ export function PlayerProfilePage({ user, isEdit }: PlayerProfilePageProps) {
     setSheetOpen(false);
   };
 
-  const sendPlayer = (payload: PlayerPayload): Promise<ApiResponse> => {
+  const sendPlayer = (payload: PlayerPayload): Promise<GuardedAnswer<Player>> => {
     const playerId = user.player?.id;
-    return isEdit && playerId !== undefined
-      ? auth.updatePlayer(playerId, payload)
-      : auth.createPlayer(payload);
+    if (isEdit && playerId !== undefined) return auth.updatePlayer(playerId, payload);
+    // A create whose answer was lost may have made the player all the same;
+    // another one would be refused, so the user's player is read first.
+    return creation.run(
+      () => auth.createPlayer(payload),
+      () => auth.currentPlayer(user.id),
+    );
   };
 
   const doProfileEditSuccess = async (answer: unknown) => {
@@ -182,7 +188,8 @@ export function PlayerProfilePage({ user, isEdit }: PlayerProfilePageProps) {
       AppUtils.handleError(response.error);
       return;
     }
-    const player = readRecord(() => Player.fromJson(response.value));
+    const player =
+      response.kind === 'done' ? response.found : readRecord(() => Player.fromJson(response.value));
     if (player === undefined) return;
     saved.player = player;
     if (isEdit) {

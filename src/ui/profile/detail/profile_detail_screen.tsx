@@ -1,6 +1,7 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { LostAnswerGuard } from '../../../api/lost_answer_guard';
 import { AuthBloc } from '../../../bloc/auth_bloc';
 import { ProfileBloc } from '../../../bloc/profile_bloc';
 import { appGlobals } from '../../../constants/app_globals';
@@ -116,6 +117,7 @@ export function ProfileDetailScreen({ playerId }: ProfileDetailScreenProps) {
   const detailStream = useMemo(() => bloc.profileDetail, [bloc]);
   const detail = useStream(detailStream, bloc.detailData);
   const deleting = useRef(false);
+  const [deletion] = useState(() => new LostAnswerGuard());
 
   // Each failed load shows its error bars once, however often the page redraws.
   useEffect(() => {
@@ -134,9 +136,13 @@ export function ProfileDetailScreen({ playerId }: ProfileDetailScreenProps) {
     if (user === undefined || deleting.current) return;
     deleting.current = true;
     try {
-      const response = await bloc.deleteProfile(user.id);
-      if (response.kind === 'fail') {
-        AppUtils.handleError(response.error);
+      // After a lost answer the account may be gone all the same: its player is read again.
+      const answer = await deletion.run(
+        () => bloc.deleteProfile(user.id),
+        () => bloc.isAccountGone(playerId),
+      );
+      if (answer.kind === 'fail') {
+        AppUtils.handleError(answer.error);
         return;
       }
       showSuccessToast('Your account has deleted successfully.');
