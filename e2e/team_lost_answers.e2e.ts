@@ -146,6 +146,95 @@ function publicAnswerRow(answer: 'accept' | 'reject'): LostAnswerAction {
   };
 }
 
+/** A join-area action of the main button on a team's page, with its confirmation when it has one. */
+interface JoinAreaCase {
+  readonly name: string;
+  readonly account: keyof typeof accounts;
+  readonly teamId: number;
+  readonly tap: string;
+  readonly confirm?: string;
+  readonly method: string;
+  readonly path: string;
+  readonly toast: string;
+  readonly after: string;
+  /** The membership rows the action makes (delta 1) or removes (delta -1). */
+  readonly count: (server: StandInServer) => number;
+  readonly delta: number;
+}
+
+function joinAreaRow(c: JoinAreaCase): LostAnswerAction {
+  return {
+    name: c.name,
+    open: async (page, server) => {
+      await signIn(page, server.url, accounts[c.account]);
+      await openTeamLink(page, c.teamId);
+      await expect(button(page, c.tap)).toBeVisible({ timeout: 15_000 });
+    },
+    send: async (page) => {
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await button(page, c.tap).click();
+      if (c.confirm !== undefined) await confirmYes(page, c.confirm);
+    },
+    method: c.method,
+    path: c.path,
+    readPath: `/api/teams/${c.teamId}`,
+    count: c.count,
+    delta: c.delta,
+    shownDone: async (page) => {
+      await expectToast(page, c.toast);
+      await expect(button(page, c.after)).toBeVisible({ timeout: 15_000 });
+      await expect(button(page, c.tap)).toHaveCount(0);
+    },
+    shownUndone: (page) => expect(button(page, c.tap)).toBeVisible(),
+  };
+}
+
+const owls = seedTeamIds.nightOwls;
+const joinAreaRows = [
+  joinAreaRow({
+    name: "a join request on the team's page",
+    account: 'thandar',
+    teamId: owls,
+    tap: 'Join',
+    method: 'POST',
+    path: '/api/teammember',
+    toast: 'You have requested successfully.',
+    after: 'Request Cancel',
+    count: (server) =>
+      server.state.team.memberships.filter(
+        (m) =>
+          m.team_id === owls && m.player_id === 120 && m.status === 'pending' && m.request_type === 'request',
+      ).length,
+    delta: 1,
+  }),
+  joinAreaRow({
+    name: "a join request withdrawn on the team's page",
+    account: 'ei',
+    teamId: seedTeamIds.ironGiants,
+    tap: 'Request Cancel',
+    confirm: 'Request Cancel',
+    method: 'DELETE',
+    path: `/api/teammember/${seedMembershipIds.eiAsksGiants}`,
+    toast: 'You have canceled successfully.',
+    after: 'Join',
+    count: (server) => membership(server, seedMembershipIds.eiAsksGiants).length,
+    delta: -1,
+  }),
+  joinAreaRow({
+    name: "a team left on the team's page",
+    account: 'aung',
+    teamId: owls,
+    tap: 'Leave',
+    confirm: 'Leave Team',
+    method: 'DELETE',
+    path: `/api/teammember/${seedMembershipIds.aungInOwls}`,
+    toast: 'You have leaved successfully.',
+    after: 'Join',
+    count: (server) => membership(server, seedMembershipIds.aungInOwls).length,
+    delta: -1,
+  }),
+];
+
 lostAnswerJourneys([
   {
     name: 'an invitation',
@@ -261,6 +350,7 @@ lostAnswerJourneys([
   answerRow('reject'),
   publicAnswerRow('accept'),
   publicAnswerRow('reject'),
+  ...joinAreaRows,
 ]);
 
 test.describe('a new team whose answer is lost', () => {
