@@ -109,44 +109,7 @@ function answerRow(answer: 'accept' | 'reject'): LostAnswerAction {
   };
 }
 
-/** Aung's answer to Azure Phoenix's invitation, from the team's public page. */
-function publicAnswerRow(answer: 'accept' | 'reject'): LostAnswerAction {
-  const [tap, toast, after] =
-    answer === 'accept'
-      ? ['Accept Invitation', 'You have accepted successfully.', 'Leave']
-      : ['Reject Invitation', 'You have rejected successfully.', 'Join'];
-  const id = seedMembershipIds.aungInvitedToPhoenix;
-  return {
-    name: `an invitation answered "${tap}" on the team's page`,
-    open: async (page, server) => {
-      await signIn(page, server.url, accounts.aung);
-      await openTeamLink(page, seedTeamIds.azurePhoenix);
-      await expect(button(page, tap)).toBeVisible();
-    },
-    send: async (page) => {
-      // The confirmation of a tap before has left.
-      await expect(page.locator('ion-alert')).toHaveCount(0);
-      await button(page, tap).click();
-      await confirmYes(page, tap);
-    },
-    method: 'PUT',
-    path: `/api/teammember/${id}`,
-    readPath: `/api/teams/${seedTeamIds.azurePhoenix}`,
-    count: (server) => membership(server, id).filter((m) => m.status === answer).length,
-    delta: 1,
-    shownDone: async (page) => {
-      await expectToast(page, toast);
-      await expect(button(page, after)).toBeVisible({ timeout: 15_000 });
-      await expect(button(page, tap)).toHaveCount(0);
-    },
-    shownUndone: async (page) => {
-      await expect(button(page, 'Accept Invitation')).toBeVisible();
-      await expect(button(page, 'Reject Invitation')).toBeVisible();
-    },
-  };
-}
-
-/** A join-area action of the main button on a team's page, with its confirmation when it has one. */
+/** An action of the join area on a team's page: a tap and, when it asks, its confirmation. */
 interface JoinAreaCase {
   readonly name: string;
   readonly account: keyof typeof accounts;
@@ -157,7 +120,9 @@ interface JoinAreaCase {
   readonly path: string;
   readonly toast: string;
   readonly after: string;
-  /** The membership rows the action makes (delta 1) or removes (delta -1). */
+  /** The buttons shown while it is not done; the tapped one when not given. */
+  readonly undone?: readonly string[];
+  /** The membership rows the action makes, removes (delta -1) or answers. */
   readonly count: (server: StandInServer) => number;
   readonly delta: number;
 }
@@ -171,6 +136,7 @@ function joinAreaRow(c: JoinAreaCase): LostAnswerAction {
       await expect(button(page, c.tap)).toBeVisible({ timeout: 15_000 });
     },
     send: async (page) => {
+      // The confirmation of a tap before has left.
       await expect(page.locator('ion-alert')).toHaveCount(0);
       await button(page, c.tap).click();
       if (c.confirm !== undefined) await confirmYes(page, c.confirm);
@@ -185,8 +151,33 @@ function joinAreaRow(c: JoinAreaCase): LostAnswerAction {
       await expect(button(page, c.after)).toBeVisible({ timeout: 15_000 });
       await expect(button(page, c.tap)).toHaveCount(0);
     },
-    shownUndone: (page) => expect(button(page, c.tap)).toBeVisible(),
+    shownUndone: async (page) => {
+      for (const label of c.undone ?? [c.tap]) await expect(button(page, label)).toBeVisible();
+    },
   };
+}
+
+/** Aung's answer to Azure Phoenix's invitation, from the team's public page. */
+function publicAnswerRow(answer: 'accept' | 'reject'): LostAnswerAction {
+  const [tap, toast, after] =
+    answer === 'accept'
+      ? ['Accept Invitation', 'You have accepted successfully.', 'Leave']
+      : ['Reject Invitation', 'You have rejected successfully.', 'Join'];
+  const id = seedMembershipIds.aungInvitedToPhoenix;
+  return joinAreaRow({
+    name: `an invitation answered "${tap}" on the team's page`,
+    account: 'aung',
+    teamId: seedTeamIds.azurePhoenix,
+    tap,
+    confirm: tap,
+    method: 'PUT',
+    path: `/api/teammember/${id}`,
+    toast,
+    after,
+    undone: ['Accept Invitation', 'Reject Invitation'],
+    count: (server) => membership(server, id).filter((m) => m.status === answer).length,
+    delta: 1,
+  });
 }
 
 const owls = seedTeamIds.nightOwls;
