@@ -196,7 +196,7 @@ export function PublicTeamDetailPage({ teamId, onChanged }: PublicTeamDetailPage
       AppUtils.handleError(response.error);
       return;
     }
-    // Found done after a lost answer, it is the answer the server holds.
+    // Found done after a lost answer, it is what the server did (an invitation: the answer it holds).
     const done = response.kind === 'done' ? response.found : action;
     reloadLater();
     loader.close();
