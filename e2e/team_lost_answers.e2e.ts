@@ -109,6 +109,54 @@ function answerRow(answer: 'accept' | 'reject'): LostAnswerAction {
   };
 }
 
+/** An action of the join area on a team's page: a tap and, when it asks, its confirmation. */
+interface JoinAreaCase {
+  readonly name: string;
+  readonly account: keyof typeof accounts;
+  readonly teamId: number;
+  readonly tap: string;
+  readonly confirm?: string;
+  readonly method: string;
+  readonly path: string;
+  readonly toast: string;
+  readonly after: string;
+  /** The buttons shown while it is not done; the tapped one when not given. */
+  readonly undone?: readonly string[];
+  /** The membership rows the action makes, removes (delta -1) or answers. */
+  readonly count: (server: StandInServer) => number;
+  readonly delta: number;
+}
+
+function joinAreaRow(c: JoinAreaCase): LostAnswerAction {
+  return {
+    name: c.name,
+    open: async (page, server) => {
+      await signIn(page, server.url, accounts[c.account]);
+      await openTeamLink(page, c.teamId);
+      await expect(button(page, c.tap)).toBeVisible({ timeout: 15_000 });
+    },
+    send: async (page) => {
+      // The confirmation of a tap before has left.
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await button(page, c.tap).click();
+      if (c.confirm !== undefined) await confirmYes(page, c.confirm);
+    },
+    method: c.method,
+    path: c.path,
+    readPath: `/api/teams/${c.teamId}`,
+    count: c.count,
+    delta: c.delta,
+    shownDone: async (page) => {
+      await expectToast(page, c.toast);
+      await expect(button(page, c.after)).toBeVisible({ timeout: 15_000 });
+      await expect(button(page, c.tap)).toHaveCount(0);
+    },
+    shownUndone: async (page) => {
+      for (const label of c.undone ?? [c.tap]) await expect(button(page, label)).toBeVisible();
+    },
+  };
+}
+
 /** Aung's answer to Azure Phoenix's invitation, from the team's public page. */
 function publicAnswerRow(answer: 'accept' | 'reject'): LostAnswerAction {
   const [tap, toast, after] =
@@ -116,35 +164,67 @@ function publicAnswerRow(answer: 'accept' | 'reject'): LostAnswerAction {
       ? ['Accept Invitation', 'You have accepted successfully.', 'Leave']
       : ['Reject Invitation', 'You have rejected successfully.', 'Join'];
   const id = seedMembershipIds.aungInvitedToPhoenix;
-  return {
+  return joinAreaRow({
     name: `an invitation answered "${tap}" on the team's page`,
-    open: async (page, server) => {
-      await signIn(page, server.url, accounts.aung);
-      await openTeamLink(page, seedTeamIds.azurePhoenix);
-      await expect(button(page, tap)).toBeVisible();
-    },
-    send: async (page) => {
-      // The confirmation of a tap before has left.
-      await expect(page.locator('ion-alert')).toHaveCount(0);
-      await button(page, tap).click();
-      await confirmYes(page, tap);
-    },
+    account: 'aung',
+    teamId: seedTeamIds.azurePhoenix,
+    tap,
+    confirm: tap,
     method: 'PUT',
     path: `/api/teammember/${id}`,
-    readPath: `/api/teams/${seedTeamIds.azurePhoenix}`,
+    toast,
+    after,
+    undone: ['Accept Invitation', 'Reject Invitation'],
     count: (server) => membership(server, id).filter((m) => m.status === answer).length,
     delta: 1,
-    shownDone: async (page) => {
-      await expectToast(page, toast);
-      await expect(button(page, after)).toBeVisible({ timeout: 15_000 });
-      await expect(button(page, tap)).toHaveCount(0);
-    },
-    shownUndone: async (page) => {
-      await expect(button(page, 'Accept Invitation')).toBeVisible();
-      await expect(button(page, 'Reject Invitation')).toBeVisible();
-    },
-  };
+  });
 }
+
+const owls = seedTeamIds.nightOwls;
+const joinAreaRows = [
+  joinAreaRow({
+    name: "a join request on the team's page",
+    account: 'thandar',
+    teamId: owls,
+    tap: 'Join',
+    method: 'POST',
+    path: '/api/teammember',
+    toast: 'You have requested successfully.',
+    after: 'Request Cancel',
+    count: (server) =>
+      server.state.team.memberships.filter(
+        (m) =>
+          m.team_id === owls && m.player_id === 120 && m.status === 'pending' && m.request_type === 'request',
+      ).length,
+    delta: 1,
+  }),
+  joinAreaRow({
+    name: "a join request withdrawn on the team's page",
+    account: 'ei',
+    teamId: seedTeamIds.ironGiants,
+    tap: 'Request Cancel',
+    confirm: 'Request Cancel',
+    method: 'DELETE',
+    path: `/api/teammember/${seedMembershipIds.eiAsksGiants}`,
+    toast: 'You have canceled successfully.',
+    after: 'Join',
+    count: (server) => membership(server, seedMembershipIds.eiAsksGiants).length,
+    delta: -1,
+  }),
+  joinAreaRow({
+    name: "a team left on the team's page",
+    account: 'aung',
+    teamId: owls,
+    tap: 'Leave',
+    confirm: 'Leave Team',
+    method: 'DELETE',
+    path: `/api/teammember/${seedMembershipIds.aungInOwls}`,
+    toast: 'You have leaved successfully.',
+    after: 'Join',
+    count: (server) => membership(server, seedMembershipIds.aungInOwls).length,
+    delta: -1,
+  }),
+];
 
 lostAnswerJourneys([
   {
@@ -261,6 +341,7 @@ lostAnswerJourneys([
   answerRow('reject'),
   publicAnswerRow('accept'),
   publicAnswerRow('reject'),
+  ...joinAreaRows,
 ]);
 
 test.describe('a new team whose answer is lost', () => {

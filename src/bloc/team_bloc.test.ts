@@ -285,6 +285,51 @@ describe('TeamBloc reads of what a team action did', () => {
   });
 });
 
+describe('TeamBloc.newJoinRequest', () => {
+  // Player 9 had been rejected (record 40) before asking again; record 41 is another player's request.
+  const before = [
+    { id: 40, team_id: 7, player_id: 9, status: 'reject', request_type: 'reject' },
+    { id: 41, team_id: 7, player_id: 8, status: 'pending', request_type: 'request' },
+  ];
+  const teamWith = (...records: object[]) => ({
+    body: JSON.stringify({ id: 7, members: [...before, ...records] }),
+  });
+  const request = { id: 42, team_id: 7, player_id: 9, status: 'pending', request_type: 'request' };
+  const cases: Array<[string, FakeAnswer, number | false | undefined]> = [
+    ['a new request of the player', teamWith(request), 42],
+    ['no new record', teamWith(), false],
+    ['a new record of another player', teamWith({ ...request, player_id: 8 }), false],
+    [
+      'a new invitation of the player, not a request',
+      teamWith({ ...request, request_type: 'invite' }),
+      false,
+    ],
+    ['a new record of the player already answered', teamWith({ ...request, status: 'accept' }), false],
+    [
+      'the known record of the player turned pending',
+      {
+        body: JSON.stringify({
+          id: 7,
+          members: [{ ...before[0], status: 'pending', request_type: 'request' }],
+        }),
+      },
+      false,
+    ],
+    ['no such team', { status: 404, body: '{"message":"Team not found"}' }, false],
+    ['a server error', { status: 500, body: 'x' }, undefined],
+    ['no answer', { throws: new TypeError('Failed to fetch') }, undefined],
+  ];
+
+  it.each(cases)('%s', async (_case, answer, found) => {
+    const client = new FakeHttpClient().answer(answer);
+    const { teamBloc } = setup(client);
+    const known = before.map((record) => ({ ...record }));
+    const made = await teamBloc.newJoinRequest(7, '9', known);
+    expect(typeof made === 'object' ? made.id : made).toBe(found);
+    expect(client.requests.map((r) => [r.method, r.url])).toEqual([['GET', `${host}/api/teams/7`]]);
+  });
+});
+
 describe('TeamBloc requests answered as ApiResponse', () => {
   const invite = new InviteMemberPayload({
     team_id: '3',

@@ -191,6 +191,31 @@ export class TeamBloc {
     return record.status === 'accept' || record.status === 'reject' ? record.status : false;
   }
 
+  /**
+   * The player's pending join request to the team that is none of the
+   * `known` records (those seen before it was sent), from the team's own
+   * records read afresh: false when there is none or the team is gone; none
+   * when they cannot be read.
+   */
+  async newJoinRequest(
+    teamId: unknown,
+    playerId: unknown,
+    known: readonly Members[],
+  ): Promise<Members | false | undefined> {
+    const read = await this.readTeam(teamId);
+    if (!isSuccess(read)) return read.error.code === 404 ? false : undefined;
+    const knownIds = new Set(known.map((record) => String(record.id)));
+    const player = String(playerId);
+    const made = (read.value.members ?? []).find(
+      (record) =>
+        String(record.player_id) === player &&
+        record.status === 'pending' &&
+        record.request_type === 'request' &&
+        !knownIds.has(String(record.id)),
+    );
+    return made ?? false;
+  }
+
   inviteMember(payload: InviteMemberPayload): Promise<ApiResponse> {
     return this.repository.inviteMember(payload);
   }

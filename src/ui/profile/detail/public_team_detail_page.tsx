@@ -1,6 +1,6 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { LostAnswerGuard, type GuardedAnswer } from '../../../api/lost_answer_guard';
+import { LostAnswerGuard, type GuardedAnswer, type ReadBack } from '../../../api/lost_answer_guard';
 import { TeamBloc } from '../../../bloc/team_bloc';
 import { appGlobals } from '../../../constants/app_globals';
 import { startGate } from '../../../constants/start_gate';
@@ -114,6 +114,37 @@ function request(
   }
 }
 
+/**
+ * Reads the team's records again after the action's answer was lost: the
+ * action when the server did it, false when it did not, none when that cannot
+ * be read. A rejoin only turns the viewer's record back to "pending", so
+ * sending it again does no harm and it has no read.
+ */
+function readBackOf(
+  bloc: TeamBloc,
+  action: Action,
+  team: TeamDetailEntity,
+  own: Members | undefined,
+  viewer: Viewer,
+): ReadBack<Action> | undefined {
+  const doneWhen = (found: unknown): Action | false | undefined =>
+    found === undefined || found === false ? found : action;
+  switch (action) {
+    case 'pending':
+      // Made when a request of the viewer shows that was not among the records before.
+      return async () => doneWhen(await bloc.newJoinRequest(team.id, viewer.playerId, team.members ?? []));
+    case 'cancel':
+    case 'leave':
+      return async () => doneWhen(await bloc.isMembershipGone(team.id, own?.id));
+    case 'accept':
+    case 'reject':
+      // The record holds the answer the server took.
+      return () => bloc.recordedAnswer(team.id, own?.id);
+    case 'rejoin':
+      return undefined;
+  }
+}
+
 /** A team as any viewer sees it, with the join area through which a player joins, withdraws, leaves or answers. */
 export function PublicTeamDetailPage({ teamId, onChanged }: PublicTeamDetailPageProps) {
   const [bloc] = useState(() => new TeamBloc());
@@ -122,7 +153,8 @@ export function PublicTeamDetailPage({ teamId, onChanged }: PublicTeamDetailPage
     undefined,
   );
   const busy = useRef(false);
-  const [answers] = useState(() => new LostAnswerGuard<'accept' | 'reject'>());
+  // One guard for the join area: whatever it did last is read back before any of its buttons sends again.
+  const [changes] = useState(() => new LostAnswerGuard<Action>());
   const reloadTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const { view, load, retry } = useTeam(bloc, teamId, (team) => {
     void bloc.fetchMembers(`team_id:equal:${teamId}`, true);
@@ -149,13 +181,13 @@ export function PublicTeamDetailPage({ teamId, onChanged }: PublicTeamDetailPage
     const loader = showLoaderDialog();
     const own = ownRecord(team, viewer);
     const send = () => request(bloc, action, team, own, viewer);
-    let response: GuardedAnswer<'accept' | 'reject'>;
+    const readBack = readBackOf(bloc, action, team, own, viewer);
+    let response: GuardedAnswer<Action>;
     try {
-      // An answer to an invitation whose answer was lost is read back from the team's records.
       response =
-        action === 'accept' || action === 'reject'
-          ? await answers.run(send, () => bloc.recordedAnswer(team.id, own?.id))
-          : await send();
+        readBack === undefined
+          ? ((await changes.settle()) ?? (await send()))
+          : await changes.run(send, readBack);
     } finally {
       busy.current = false;
     }
@@ -164,7 +196,7 @@ export function PublicTeamDetailPage({ teamId, onChanged }: PublicTeamDetailPage
       AppUtils.handleError(response.error);
       return;
     }
-    // Found done after a lost answer, it is the answer the server holds.
+    // Found done after a lost answer, it is what the server did (an invitation: the answer it holds).
     const done = response.kind === 'done' ? response.found : action;
     reloadLater();
     loader.close();
