@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
+import { availableParallelism } from 'node:os';
 import { findChromium } from './e2e/support/chromium';
 
 // End-to-end journeys run the built app in Chromium at a phone's size against
@@ -8,7 +9,9 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   globalSetup: './e2e/support/global_setup.ts',
   fullyParallel: true,
-  workers: process.env.CI ? 6 : undefined,
+  // CI: six browsers on the smallest machine (8 cores), more where there
+  // are cores to spare beside the build and the stand-in servers.
+  workers: process.env.CI ? Math.min(10, Math.max(6, availableParallelism() - 5)) : undefined,
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
