@@ -12,6 +12,7 @@ import {
   req,
   text,
 } from '../../utils/json_kit';
+import { rowsAbove } from '../../utils/rows_above';
 
 /** A line as an order request sends it and as an order shows it: a variant and its quantity. */
 export interface OrderLine {
@@ -143,20 +144,16 @@ export function shareAVariant(a: readonly OrderLine[], b: readonly OrderLine[]):
 /**
  * The order that `request` made, among `after` (the newest orders, read after
  * the request): one newer than every order of `before` (read just before the
- * request was sent), with the request's variants and quantities. Nothing of
- * the time stamps is trusted: the server's clock may be anywhere. An order
- * that stands below one of `before` is older than them all, even when
- * `before` does not hold it: it came up from the next page.
+ * request was sent), with the request's variants and quantities.
  */
 export function orderOfRequest(
   before: ReadonlyArray<{ readonly id?: number }>,
   after: readonly OrderData[],
   request: { readonly order_details: readonly OrderLine[] },
 ): OrderData | undefined {
-  const known = new Set(before.map((order) => order.id));
-  const firstKnown = after.findIndex((order) => known.has(order.id));
-  const newer = firstKnown === -1 ? after : after.slice(0, firstKnown);
-  return newer.find((order) => order.id !== undefined && sameLines(order, request.order_details));
+  return rowsAbove(before, after).find(
+    (order) => order.id !== undefined && sameLines(order, request.order_details),
+  );
 }
 
 /** The order of an open request among the newest orders read since. */

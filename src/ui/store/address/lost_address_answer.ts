@@ -5,6 +5,7 @@ import { findOnPages } from '../../../bloc/find_on_pages';
 import type { StoreBloc } from '../../../bloc/store_bloc';
 import type { AddressCreateObj } from '../../../repository/models/store/address_create_obj';
 import { ShippingAddressEntity } from '../../../repository/models/store/shipping_address_entity';
+import { rowsAbove } from '../../../utils/rows_above';
 import { answerOf } from '../payment/answer_of';
 
 /** How a save of the address form ended. */
@@ -43,9 +44,7 @@ function holds(address: ShippingAddressEntity, request: AddressCreateObj): boole
 /**
  * The address that `request` made, among `after` (the newest addresses, read
  * after it was sent): one holding the request's values that is newer than
- * every address of `before` (read before it was sent). An address that
- * stands below one of `before` is older than them all, even when `before`
- * does not hold it: it came up from the next page. When `before` could not
+ * every address of `before` (read before it was sent). When `before` could not
  * be read, any address of the request's values counts: a second identical
  * address is the worse outcome.
  */
@@ -54,12 +53,7 @@ export function addressOfRequest(
   after: readonly ShippingAddressEntity[],
   request: AddressCreateObj,
 ): ShippingAddressEntity | undefined {
-  let newer = after;
-  if (before !== undefined) {
-    const known = new Set(before.map((address) => address.id));
-    const firstKnown = after.findIndex((address) => known.has(address.id));
-    if (firstKnown !== -1) newer = after.slice(0, firstKnown);
-  }
+  const newer = before === undefined ? after : rowsAbove(before, after);
   return newer.find((address) => address.id !== undefined && holds(address, request));
 }
 
