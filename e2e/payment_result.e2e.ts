@@ -214,10 +214,11 @@ test('return links with no payment under way open one "My orders", and reload it
 
   // The seed's unpaid order is paid meanwhile; the next links show it without stacking pages.
   walletPays(server, 2);
+  // A reload reads page 1; a short list may then also look for its end on page 2, which is no reload.
   const reads: string[] = [];
   page.on('request', (r) => {
     const url = new URL(r.url());
-    if (url.pathname === '/api/order' && url.searchParams.has('rows')) reads.push(r.url());
+    if (url.pathname === '/api/order' && url.searchParams.get('page') === '1') reads.push(r.url());
   });
   await open(['/payment/return?status=PF']);
   await expect(page.getByRole('button', { name: 'To Pay' })).toHaveCount(0);
