@@ -265,14 +265,6 @@ export class AppNavigation {
     return appNavigator.popAndNext(page);
   }
 
-  static popPage(key: PageKey, val?: unknown): boolean {
-    return appNavigator.popPage(key, val);
-  }
-
-  static replacePage(key: PageKey, page: ReactNode): Promise<unknown> {
-    return appNavigator.replacePage(key, page);
-  }
-
   static pushNamed(name: string, arg: unknown): boolean {
     return appNavigator.pushNamed(name, arg);
   }
