@@ -69,3 +69,27 @@ export class LostAnswerGuard<T = true> {
     return (await this.settle()) ?? this.send(request, readBack);
   }
 }
+
+/**
+ * One guard for each thing an action is for (a wishlist entry, a membership
+ * record, an address): a lost answer for one holds back only that one's
+ * action.
+ */
+export class LostAnswerGuards<K, T = true> {
+  private readonly guards = new Map<K, LostAnswerGuard<T>>();
+
+  /** The guard of `key`, made on first use. */
+  of(key: K): LostAnswerGuard<T> {
+    let guard = this.guards.get(key);
+    if (guard === undefined) {
+      guard = new LostAnswerGuard<T>();
+      this.guards.set(key, guard);
+    }
+    return guard;
+  }
+
+  /** Forgets every guard. */
+  clear(): void {
+    this.guards.clear();
+  }
+}

@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { LostAnswerGuard } from '../../api/lost_answer_guard';
+import { useEffect, useMemo, useState } from 'react';
+import { LostAnswerGuards } from '../../api/lost_answer_guard';
 import { TeamBloc } from '../../bloc/team_bloc';
 import { analytics } from '../../platform/analytics';
 import type { TeamDetailEntity } from '../../repository/models/team_detail_entity';
@@ -36,7 +36,7 @@ export function TeamDetailPage({ team: given }: TeamDetailPageProps) {
   );
   const [busy, setBusy] = useState(false);
   /** One guard per membership record, so that a lost answer for one member holds back only that member's action. */
-  const cancellations = useRef(new Map<number, LostAnswerGuard>());
+  const [cancellations] = useState(() => new LostAnswerGuards<number>());
   const { view, load, retry } = useTeam(bloc, given.id, (team) => {
     void bloc.fetchMembers(`team_id:equal:${team.id}`, true);
   });
@@ -57,12 +57,8 @@ export function TeamDetailPage({ team: given }: TeamDetailPageProps) {
     if (!confirmed) return;
     setBusy(true);
     const loader = showLoaderDialog();
-    let guard = cancellations.current.get(member.id);
-    if (guard === undefined) {
-      guard = new LostAnswerGuard();
-      cancellations.current.set(member.id, guard);
-    }
-    const answer = await guard
+    const answer = await cancellations
+      .of(member.id)
       .run(
         () => bloc.leaveJoining(member.id),
         () => bloc.isMembershipGone(member.team_id, member.id),

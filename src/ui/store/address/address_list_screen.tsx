@@ -1,8 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import type { ApiError } from '../../../api/api_error';
-import { isSuccess } from '../../../api/api_response';
-import { isLostAnswer } from '../../../api/lost_answer';
+import { LostAnswerGuards } from '../../../api/lost_answer_guard';
 import { StoreBloc } from '../../../bloc/store_bloc';
 import type { ShippingAddressEntity } from '../../../repository/models/store/shipping_address_entity';
 import { AppNavigation } from '../../../utils/app_navigation';
@@ -24,9 +22,9 @@ export function AddressListScreen() {
   const { snackbar } = useBasePageState();
   const [bloc] = useState(() => new StoreBloc());
   const { state, items, ready, reloading } = useAddressRows(bloc);
-  // The deletes under way, and those whose answer was lost while the addresses could not be read since.
+  // The deletes under way, and one guard of lost answers for each address.
   const deleting = useRef(new Set<number | undefined>());
-  const lostDeletes = useRef(new Map<number | undefined, ApiError>());
+  const [deletions] = useState(() => new LostAnswerGuards<number | undefined>());
 
   useEffect(() => {
     void bloc.loadAddress(true);
@@ -67,33 +65,18 @@ export function AddressListScreen() {
     if (deleting.current.has(address.id)) return;
     deleting.current.add(address.id);
     try {
-      const lost = lostDeletes.current.get(address.id);
-      if (lost !== undefined) {
-        const there = await addressStillThere(bloc, address.id);
-        if (there === undefined) {
-          AppUtils.handleError(lost);
-          return;
-        }
-        lostDeletes.current.delete(address.id);
-        if (!there) {
-          await deleted(address);
-          return;
-        }
-      }
-      const response = await bloc.deleteAddress(address.id);
-      if (isSuccess(response)) {
-        await deleted(address);
+      const answer = await deletions.of(address.id).run(
+        () => bloc.deleteAddress(address.id),
+        async () => {
+          const there = await addressStillThere(bloc, address.id);
+          return there === undefined ? undefined : !there;
+        },
+      );
+      if (answer.kind === 'fail') {
+        AppUtils.handleError(answer.error);
         return;
       }
-      if (isLostAnswer(response)) {
-        const there = await addressStillThere(bloc, address.id);
-        if (there === false) {
-          await deleted(address);
-          return;
-        }
-        if (there === undefined) lostDeletes.current.set(address.id, response.error);
-      }
-      AppUtils.handleError(response.error);
+      await deleted(address);
     } finally {
       deleting.current.delete(address.id);
     }

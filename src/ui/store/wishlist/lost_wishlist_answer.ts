@@ -1,4 +1,4 @@
-import { LostAnswerGuard, type GuardedAnswer } from '../../../api/lost_answer_guard';
+import { LostAnswerGuards, type GuardedAnswer } from '../../../api/lost_answer_guard';
 import { findOnPages } from '../../../bloc/find_on_pages';
 import type { StoreBloc } from '../../../bloc/store_bloc';
 import type { AddToWishlistObj } from '../../../repository/models/store/add_to_wishlist_obj';
@@ -10,17 +10,8 @@ import type { WishlistData } from '../../../repository/models/store/wishlist_dat
  * grid or the search) must not add the product a second time, nor a wishlist
  * opened again remove an entry that is already gone.
  */
-const adds = new Map<string, LostAnswerGuard<WishlistData>>();
-const removals = new Map<string, LostAnswerGuard>();
-
-function guardOf<T>(guards: Map<string, LostAnswerGuard<T>>, key: string): LostAnswerGuard<T> {
-  let guard = guards.get(key);
-  if (guard === undefined) {
-    guard = new LostAnswerGuard<T>();
-    guards.set(key, guard);
-  }
-  return guard;
-}
+const adds = new LostAnswerGuards<string, WishlistData>();
+const removals = new LostAnswerGuards<string>();
 
 /**
  * Adds a product to the wishlist so that a lost answer (the server may have
@@ -34,7 +25,7 @@ export function addToWishlistOnce(
   entry: AddToWishlistObj,
 ): Promise<GuardedAnswer<WishlistData>> {
   const productId = entry.product_id;
-  return guardOf(adds, `${entry.user_id ?? ''}:${productId ?? ''}`).run(
+  return adds.of(`${entry.user_id ?? ''}:${productId ?? ''}`).run(
     () => bloc.addToW(entry),
     () =>
       findOnPages(
@@ -54,7 +45,7 @@ export function removeFromWishlistOnce(
   bloc: StoreBloc,
   entryId: number | undefined,
 ): Promise<GuardedAnswer<true>> {
-  return guardOf(removals, String(entryId)).run(
+  return removals.of(String(entryId)).run(
     () => bloc.removeFromWishlist(entryId),
     async () => {
       const found = await findOnPages(
