@@ -64,6 +64,13 @@ function decodeURIComponentSafe(text: string): string {
   }
 }
 
+/** Lets the request be handled while nothing of its answer is ever sent. */
+function holdAnswer(res: ServerResponse): void {
+  res.writeHead = (() => res) as typeof res.writeHead;
+  res.write = (() => true) as typeof res.write;
+  res.end = (() => res) as typeof res.end;
+}
+
 /** A stand-in for the operator's REST server, with the built app and its pictures. */
 export function createStandInServer(options: StandInServerOptions = {}): StandInServer {
   const state = createStandInState();
@@ -99,6 +106,7 @@ export function createStandInServer(options: StandInServerOptions = {}): StandIn
       else json(res, failure.status, failure.body ?? { message: 'Server Error', error: {} });
       return;
     }
+    if (state.settings.heldAnswers.has(`${req.method} ${path}`)) holdAnswer(res);
     if (await router.handle(req, res, target)) return;
     if (path.startsWith('/img/')) {
       await serveImage(req, res, path.slice('/img/'.length), state.uploads, imgDir);

@@ -43,6 +43,12 @@ export interface StandInSettings {
    * anything paid, as a forged return would.
    */
   forgedPaymentReturn: boolean;
+  /**
+   * Requests named "METHOD /path" (the exact path) are carried out as usual,
+   * but their answer never leaves the server: the client waits until it gives
+   * up or goes away, as when an answer is lost on a slow network.
+   */
+  heldAnswers: Set<string>;
 }
 
 export function createStandInSettings(): StandInSettings {
@@ -63,5 +69,6 @@ export function createStandInSettings(): StandInSettings {
     benchTeams: 0,
     benchProducts: 0,
     forgedPaymentReturn: false,
+    heldAnswers: new Set(),
   };
 }
