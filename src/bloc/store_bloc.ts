@@ -341,9 +341,15 @@ export class StoreBloc {
   /** Publishes the cart, or the buy-now list when `isDirect`. */
   getCartList({ isDirect = false }: { isDirect?: boolean } = {}): Promise<void> {
     return guard('StoreBloc.getCartList', async () => {
-      const list = await this.repository.service.cartList({ directBuy: isDirect });
-      this.cartsSubject.next(new CartDataList({ products: list.products }));
+      await this.reloadCartList({ isDirect });
     });
+  }
+
+  /** Publishes the cart (the buy-now list when `isDirect`) and answers its lines. */
+  async reloadCartList({ isDirect = false }: { isDirect?: boolean } = {}): Promise<CartData[]> {
+    const list = await this.repository.service.cartList({ directBuy: isDirect });
+    this.cartsSubject.next(new CartDataList({ products: list.products }));
+    return list.products;
   }
 
   /** Adds the line (`from` "product": its quantity; otherwise one more), then publishes the cart. */
@@ -509,10 +515,19 @@ export class StoreBloc {
     return (await this.repository.service.openOrders(userId)).filter((o) => shareAVariant(o.lines, lines));
   }
 
-  /** Keeps `open` (when given) as the signed-in customer's, in place of the requests keyed in `replacing`. */
+  /**
+   * Keeps `open` (when given) as the signed-in customer's, in place of the
+   * requests keyed in `replacing`; settles once it has landed on the device.
+   */
   async keepOpenOrder(open: OpenOrder | undefined, replacing: readonly string[] = []): Promise<void> {
     const userId = appGlobals.loginUser?.id;
     if (userId !== undefined) await this.repository.service.keepOpenOrder(userId, open, replacing);
+  }
+
+  /** The first of the signed-in customer's open requests keyed in `keys` that a read of the orders has settled since. */
+  settledOrderOf(keys: Iterable<string>): SettledOrder | undefined {
+    const userId = appGlobals.loginUser?.id;
+    return userId === undefined ? undefined : this.repository.service.settledOrderOf(userId, keys);
   }
 
   /**

@@ -278,6 +278,31 @@ describe('a read of the orders that shows the open request', () => {
     expect(await bloc.openOrdersOf(jerseysAndCaps.lines)).toEqual([]);
   });
 
+  it('closes it on the device before its lines leave the list, and tells a checkout that knew it open', async () => {
+    seedList('cart', [
+      [102, 3],
+      [1401, 2],
+    ]);
+    await bloc.keepOpenOrder(jerseysAndCaps);
+    client.answerJson([
+      order(9, [
+        [102, 3],
+        [1401, 2],
+      ]),
+    ]);
+    const writes = docs.backend.started.length;
+    await bloc.loadOrder(true);
+    await docs.settled();
+    // Should the app stop between the two writes, the lines stay rather than leave twice.
+    expect(docs.backend.started.slice(writes).map((w) => `${w.kind} ${w.key}`)).toEqual([
+      'remove openOrders/12',
+      'set cart/cart',
+    ]);
+    expect(bloc.settledOrderOf(['other', 'k1'])?.order.id).toBe(9);
+    appGlobals.loginUser = new User(daw);
+    expect(bloc.settledOrderOf(['k1'])).toBeUndefined();
+  });
+
   it('on a later page settles it as well, and a second read takes nothing more', async () => {
     seedList('cart', [
       [102, 6],

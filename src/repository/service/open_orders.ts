@@ -24,10 +24,12 @@ export interface OrderLine {
 export type OrderedList = 'cart' | 'buyNow';
 
 /**
- * An order request whose answer was lost and whose order has not shown since:
- * it may have been made. Kept on the device for the customer who sent it
- * until a read of that customer's orders shows it, or a later checkout of its
- * lines finds it was not made and sends again.
+ * An order request that may have been made: written to the device before it
+ * is sent, and kept while its answer is awaited (an app killed meanwhile
+ * forgets nothing) and after that answer was lost, until the answer shows
+ * the order made or refused, a read of the customer's orders shows the
+ * order, or a later checkout of its lines finds it was not made and sends
+ * again.
  */
 export interface OpenOrder {
   /** Tells this request from the customer's other open ones. */
@@ -129,10 +131,11 @@ function quantities(lines: readonly OrderLine[]): Map<string, number> {
   return counts;
 }
 
-function sameLines(order: OrderData, lines: readonly OrderLine[]): boolean {
-  const made = quantities(order.order_details ?? []);
-  const asked = quantities(lines);
-  return made.size === asked.size && [...asked].every(([variant, qty]) => made.get(variant) === qty);
+/** Whether the two sets of lines hold the same variants in the same whole quantities, however split. */
+export function sameLines(a: readonly OrderLine[], b: readonly OrderLine[]): boolean {
+  const first = quantities(a);
+  const second = quantities(b);
+  return first.size === second.size && [...second].every(([variant, qty]) => first.get(variant) === qty);
 }
 
 /** Whether the two sets of lines have a variant in common. */
@@ -152,7 +155,7 @@ export function orderOfRequest(
   request: { readonly order_details: readonly OrderLine[] },
 ): OrderData | undefined {
   return rowsAbove(before, after).find(
-    (order) => order.id !== undefined && sameLines(order, request.order_details),
+    (order) => order.id !== undefined && sameLines(order.order_details ?? [], request.order_details),
   );
 }
 

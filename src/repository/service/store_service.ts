@@ -28,6 +28,14 @@ export interface SettledOrder {
   readonly order: OrderData;
 }
 
+/**
+ * The open requests that reads of the orders have settled in this run, by
+ * key, with the customer they belong to: a checkout that knew one of them
+ * open learns from here that its order was found elsewhere (say by "My
+ * orders" opened over it), and does not send it again.
+ */
+const settledThisRun = new Map<string, { readonly userId: number; readonly settled: SettledOrder }>();
+
 /** What the operator's server answers to a user call without a user token. */
 const unauthenticated = encodeJson({
   message: 'Unauthenticated.',
@@ -276,7 +284,13 @@ export class StoreService {
     return inCartQueue(() => this.readOpenOrders(userId));
   }
 
-  /** Keeps `open` (when given) as one of the customer's open requests, in place of those keyed in `replacing`. */
+  /**
+   * Keeps `open` (when given) as one of the customer's open requests, in
+   * place of those keyed in `replacing`. Settles once the document has
+   * landed on the device, so that a request recorded this way before it is
+   * sent outlives an app killed while it waits; fails when it cannot be
+   * written.
+   */
   keepOpenOrder(
     userId: number,
     open: OpenOrder | undefined,
@@ -284,8 +298,17 @@ export class StoreService {
   ): Promise<void> {
     return inCartQueue(async () => {
       const kept = (await this.readOpenOrders(userId)).filter((o) => !replacing.includes(o.key));
-      this.writeOpenOrders(userId, open === undefined ? kept : [...kept, open]);
+      await this.writeOpenOrders(userId, open === undefined ? kept : [...kept, open]);
     });
+  }
+
+  /** The first of the customer's requests keyed in `keys` that a read of the orders settled in this run. */
+  settledOrderOf(userId: number, keys: Iterable<string>): SettledOrder | undefined {
+    for (const key of keys) {
+      const found = settledThisRun.get(key);
+      if (found?.userId === userId) return found.settled;
+    }
+    return undefined;
   }
 
   /**
@@ -304,13 +327,19 @@ export class StoreService {
         if (order !== undefined) settled.push({ open: request, order });
       }
       if (settled.length === 0) return settled;
-      for (const { open: request } of settled) {
-        await this.takeOut(request.list === 'buyNow' ? buyNowDoc : cartDoc, request.lines);
-      }
-      this.writeOpenOrders(
-        userId,
-        open.filter((o) => !settled.some((s) => s.open.key === o.key)),
+      // Closed before its lines go: should the app stop between the two
+      // writes, the lines stay in the list rather than go twice.
+      started(
+        this.writeOpenOrders(
+          userId,
+          open.filter((o) => !settled.some((s) => s.open.key === o.key)),
+        ),
+        'saving the open order requests',
       );
+      for (const found of settled) {
+        settledThisRun.set(found.open.key, { userId, settled: found });
+        await this.takeOut(found.open.list === 'buyNow' ? buyNowDoc : cartDoc, found.open.lines);
+      }
       return settled;
     });
   }
@@ -323,14 +352,11 @@ export class StoreService {
     return requests;
   }
 
-  private writeOpenOrders(userId: number, requests: readonly OpenOrder[]): void {
+  private writeOpenOrders(userId: number, requests: readonly OpenOrder[]): Promise<void> {
     const docs = documentStore();
-    started(
-      requests.length === 0
-        ? docs.delete(openOrdersCollection, String(userId))
-        : docs.put(openOrdersCollection, String(userId), openOrdersText(requests)),
-      'saving the open order requests',
-    );
+    return requests.length === 0
+      ? docs.delete(openOrdersCollection, String(userId))
+      : docs.put(openOrdersCollection, String(userId), openOrdersText(requests));
   }
 
   /** Takes the quantities of `lines` out of the list; a line left with none goes. Called inside the cart queue. */

@@ -12,7 +12,12 @@ import { TextController } from '../../widgets/text_controller';
 import { useStream } from '../../widgets/use_stream';
 import { CheckoutRequestScreen } from '../payment/checkout_request_screen';
 import { showPaymentResult } from '../payment/payment_outcome';
-import { OrderPlacement, unconfirmedOrderText } from './lost_order_answer';
+import {
+  earlierOrderText,
+  isEarlierOrderFound,
+  OrderPlacement,
+  unconfirmedOrderText,
+} from './lost_order_answer';
 import { OrderInfoWidget } from './order_info_widget';
 import { buildOrderRequest } from './order_request';
 import { ShippingAddressWidget } from './shipping_address_widget';
@@ -49,6 +54,8 @@ export function CheckoutScreen({ isDirect, deliveryMethod, addressId }: Checkout
   // Shown while an order of these lines may have been made (from here or an earlier checkout): its
   // answer was lost and it has not shown since.
   const [unconfirmed, setUnconfirmed] = useState(false);
+  // Said after a tap found an earlier order of only some of these lines, until the next tap.
+  const [earlier, setEarlier] = useState<string>();
   // Raised when a tap has been handled, to ask again whether an order is unconfirmed.
   const [handled, setHandled] = useState(0);
   // From the tap until the answer is handled, a further tap sends nothing.
@@ -80,6 +87,7 @@ export function CheckoutScreen({ isDirect, deliveryMethod, addressId }: Checkout
     });
     placing.current = true;
     setUnconfirmed(false);
+    setEarlier(undefined);
     // The waiting screen, once it is pushed below.
     const waiting: { key?: PageKey } = {};
     const answer = placement.place(request, async (made) => {
@@ -87,6 +95,10 @@ export function CheckoutScreen({ isDirect, deliveryMethod, addressId }: Checkout
       await bloc.getCartList({ isDirect });
       // In the waiting screen's place: a page a link opened over it stays on top.
       showPaymentResult('checkout', String(made.id ?? ''), 'fail', 'page', waiting.key);
+    });
+    void answer.then((end) => {
+      // Its lines have left the list, which shows what is left to order.
+      if (isEarlierOrderFound(end)) setEarlier(earlierOrderText(end.earlier));
     });
     // The waiting screen closes itself after a refused order: the button works again.
     void AppNavigation.next(<CheckoutRequestScreen isDirect={isDirect} bloc={bloc} answer={answer} />).then(
@@ -167,8 +179,13 @@ export function CheckoutScreen({ isDirect, deliveryMethod, addressId }: Checkout
           </div>
         )}
       </IonContent>
+      {lines.length > 0 && earlier !== undefined && (
+        <p className="vn-co-notice" role="alert">
+          {earlier}
+        </p>
+      )}
       {lines.length > 0 && unconfirmed && (
-        <p className="vn-co-unconfirmed" role="alert">
+        <p className="vn-co-notice" role="alert">
           {unconfirmedOrderText}
         </p>
       )}

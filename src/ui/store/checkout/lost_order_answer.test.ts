@@ -13,10 +13,12 @@ import { StoreRepository } from '../../../repository/store_repository';
 import { orderOfRequest } from '../../../repository/service/open_orders';
 import { appGlobals } from '../../../constants/app_globals';
 import { User } from '../../../repository/models/user';
-import { setDocumentStore } from '../../../platform/document_store';
-import { FakeDocumentStore } from '../../../platform/document_store/fake';
+import { documentStore, setDocumentStore } from '../../../platform/document_store';
+import { keyOf } from '../../../platform/document_store/cached_document_store';
+import { FakeDocumentBackend, FakeDocumentStore } from '../../../platform/document_store/fake';
 import {
   answerLeavesOrderOpen,
+  isEarlierOrderFound,
   orderLookLimitMs,
   OrderPlacement,
   unconfirmed,
@@ -145,14 +147,25 @@ describe('which of the newest orders a request made', () => {
   });
 });
 
-/** A client answering from a script in order; 'hang' is a request that never gets an answer. */
+/** The stored open order requests of the signed-in customer, as they stand on the device's backend. */
+function recordedOnDevice(): string | undefined {
+  return (documentStore() as FakeDocumentStore).backend.data.get(keyOf('openOrders', '12'));
+}
+
+/**
+ * A client answering from a script in order; 'hang' is a request that never
+ * gets an answer. Each order POST notes whether its request was already
+ * recorded on the device's backend as it left.
+ */
 class ScriptedClient implements HttpClient {
   readonly requests: string[] = [];
+  readonly recordedAtSend: boolean[] = [];
 
   constructor(private readonly script: Array<FakeAnswer | 'hang'>) {}
 
   send(request: HttpRequest): Promise<HttpResponse> {
     this.requests.push(`${request.method} ${request.url.slice(host.length)}`);
+    if (request.method === 'POST') this.recordedAtSend.push(recordedOnDevice() !== undefined);
     const next = this.script.shift();
     if (next === undefined) throw new Error(`Nothing scripted for ${request.method} ${request.url}`);
     if (next === 'hang') return new Promise(() => undefined);
@@ -175,6 +188,7 @@ describe('placing the order from one checkout', () => {
   function describeAnswer(answer: OrderAnswer): string {
     if (answer === unconfirmed) return 'unconfirmed';
     if (answer === undefined) return 'no answer';
+    if (isEarlierOrderFound(answer)) return `earlier ${answer.earlier.id}`;
     return isFail(answer) ? `fail ${answer.error.code}` : 'order answer';
   }
 
@@ -258,6 +272,8 @@ describe('placing the order from one checkout', () => {
     for (let i = 0; i < outcomes.length; i++) seen.push(await tap(placement));
     expect(seen).toEqual(outcomes);
     expect(client.requests).toEqual(requests);
+    // Every order left the device already recorded as open.
+    expect(client.recordedAtSend).toEqual(requests.filter((r) => r === send).map(() => true));
     expect(await placement.isUnconfirmed(request.order_details)).toBe(
       outcomes[outcomes.length - 1].startsWith('unconfirmed'),
     );
@@ -268,10 +284,38 @@ describe('placing the order from one checkout', () => {
       order_details: lines.map(([v, qty]) => new CartData({ product_detail_id: v, price: 1000, qty })),
     });
   const daw = { id: 13, name: 'Daw', created_at: 'x', personal_access_token: 'daw-token' };
+  const bloc = (client: HttpClient) => new StoreBloc(new StoreRepository(new StoreService(new API(client))));
+  const firstLines: Array<[number, number]> = [
+    [102, 3],
+    [1401, 2],
+  ];
+
+  /** Puts `lines` in the device's cart, or its buy-now list. */
+  async function store(list: 'cart' | 'buyNow', lines: Array<[number, number]>): Promise<void> {
+    await documentStore().put(list, list, JSON.stringify({ products: withLines(lines).order_details }));
+  }
+
+  async function stored(list: 'cart' | 'buyNow'): Promise<Array<[number, number]>> {
+    const lines = await new StoreService(new API(new FakeHttpClient())).cartList({
+      directBuy: list === 'buyNow',
+    });
+    return lines.products.map((l) => [l.product_detail_id ?? -1, l.qty]);
+  }
+
+  /** The first checkout, of the cart: sent, its answer lost and the orders unreadable. */
+  async function firstUnconfirmed(): Promise<{ first: OrderPlacement; client: ScriptedClient }> {
+    await store('cart', firstLines);
+    const client = new ScriptedClient([list(earlier), lost, { status: 500, body: 'down' }]);
+    const first = new OrderPlacement(bloc(client));
+    expect(await tap(first)).toBe('unconfirmed');
+    return { first, client };
+  }
 
   it.each<{
     name: string;
-    sent?: OrderCreateObj;
+    /** The later checkout's list and lines (the cart's first lines unless given). */
+    buyNow?: Array<[number, number]>;
+    cart?: Array<[number, number]>;
     as?: typeof daw;
     script: Array<FakeAnswer | 'hang'>;
     outcome: string;
@@ -280,6 +324,8 @@ describe('placing the order from one checkout', () => {
     says: boolean;
     /** Whether the first checkout's order is still unconfirmed afterwards. */
     stillOpen: boolean;
+    /** What the later checkout's list holds after its tap. */
+    left: Array<[number, number]>;
   }>([
     {
       name: 'the order shows: placed, nothing sent',
@@ -288,6 +334,7 @@ describe('placing the order from one checkout', () => {
       requests: [read],
       says: true,
       stillOpen: false,
+      left: [],
     },
     {
       name: 'the orders cannot be read: nothing sent',
@@ -296,6 +343,7 @@ describe('placing the order from one checkout', () => {
       requests: [read],
       says: true,
       stillOpen: true,
+      left: firstLines,
     },
     {
       name: 'the order was not made: sent again',
@@ -304,28 +352,70 @@ describe('placing the order from one checkout', () => {
       requests: [read, send],
       says: true,
       stillOpen: false,
+      left: firstLines,
     },
     {
-      name: 'a line added since, the order shows: placed, nothing sent',
-      sent: withLines([
+      name: 'a line added since, the order shows: found, the added line left to order, nothing sent',
+      cart: [...firstLines, [5, 1]],
+      script: [list(mine, earlier)],
+      outcome: 'earlier 9',
+      requests: [read],
+      says: true,
+      stillOpen: false,
+      left: [[5, 1]],
+    },
+    {
+      name: 'a quantity raised since, the order shows: found, the one more left to order',
+      cart: [
         [102, 3],
-        [1401, 2],
-        [5, 1],
-      ]),
+        [1401, 3],
+      ],
+      script: [list(mine, earlier)],
+      outcome: 'earlier 9',
+      requests: [read],
+      says: true,
+      stillOpen: false,
+      left: [[1401, 1]],
+    },
+    {
+      name: 'a line taken out since, the order shows: nothing left, placed',
+      cart: [[102, 3]],
       script: [list(mine, earlier)],
       outcome: 'placed 9',
       requests: [read],
       says: true,
       stillOpen: false,
+      left: [],
+    },
+    {
+      name: 'a buy-now of one of its lines, the order shows: found, the buy-now line kept',
+      buyNow: [[102, 1]],
+      script: [list(mine, earlier)],
+      outcome: 'earlier 9',
+      requests: [read],
+      says: true,
+      stillOpen: false,
+      left: [[102, 1]],
+    },
+    {
+      name: 'a buy-now of exactly its lines, the order shows: found, not this buy-now’s own',
+      buyNow: firstLines,
+      script: [list(mine, earlier)],
+      outcome: 'earlier 9',
+      requests: [read],
+      says: true,
+      stillOpen: false,
+      left: firstLines,
     },
     {
       name: 'other lines only: not concerned, read and sent afresh',
-      sent: withLines([[5, 1]]),
+      cart: [[5, 1]],
       script: [list(mine, earlier), accepted],
       outcome: 'order answer',
       requests: [read, send],
       says: false,
       stillOpen: true,
+      left: [[5, 1]],
     },
     {
       name: 'another account signed in: not concerned, read and sent afresh',
@@ -335,23 +425,78 @@ describe('placing the order from one checkout', () => {
       requests: [read, send],
       says: false,
       stillOpen: true,
+      left: firstLines,
     },
   ])('a later checkout, once the first one’s order is unconfirmed: $name', async (row) => {
-    const bloc = (client: ScriptedClient) =>
-      new StoreBloc(new StoreRepository(new StoreService(new API(client))));
-    const first = new OrderPlacement(
-      bloc(new ScriptedClient([list(earlier), lost, { status: 500, body: 'down' }])),
-    );
-    expect(await tap(first)).toBe('unconfirmed');
+    const { first } = await firstUnconfirmed();
+    const isDirect = row.buyNow !== undefined;
+    const lines = row.buyNow ?? row.cart ?? firstLines;
+    await store(isDirect ? 'buyNow' : 'cart', lines);
 
     const signedIn = appGlobals.loginUser;
     if (row.as !== undefined) appGlobals.loginUser = new User(row.as);
     const client = new ScriptedClient(row.script);
-    const later = new OrderPlacement(bloc(client));
-    expect(await later.isUnconfirmed((row.sent ?? request).order_details)).toBe(row.says);
-    expect(await tap(later, row.sent)).toBe(row.outcome);
+    const later = new OrderPlacement(bloc(client), isDirect);
+    expect(await later.isUnconfirmed(withLines(lines).order_details)).toBe(row.says);
+    expect(await tap(later, withLines(lines))).toBe(row.outcome);
     expect(client.requests).toEqual(row.requests);
+    expect(await stored(isDirect ? 'buyNow' : 'cart')).toEqual(row.left);
+    if (row.outcome.startsWith('earlier')) {
+      // What is left is ordered by the next tap, as any new order.
+      client.requests.length = 0;
+      row.script.push(list(mine, earlier), accepted);
+      expect(await tap(later, withLines(row.left))).toBe('order answer');
+      expect(client.requests).toEqual([read, send]);
+    }
     appGlobals.loginUser = signedIn;
     expect(await first.isUnconfirmed(request.order_details)).toBe(row.stillOpen);
+  });
+
+  it('an order found by another read while its checkout stood open is not sent again: placed', async () => {
+    const { first, client } = await firstUnconfirmed();
+    // "My orders", opened over the checkout by a return link, shows the order.
+    await bloc(new ScriptedClient([list(mine, earlier)])).loadOrder(true);
+    expect(await stored('cart')).toEqual([]);
+    const asked = client.requests.length;
+    expect(await tap(first)).toBe('placed 9');
+    expect(client.requests).toHaveLength(asked);
+  });
+
+  it('an order whose request cannot be recorded on the device is not sent', async () => {
+    const client = new ScriptedClient([list(earlier), list(earlier), accepted]);
+    const placement = new OrderPlacement(bloc(client));
+    (documentStore() as FakeDocumentStore).backend.failNextWrite();
+    expect(await tap(placement)).toBe('fail -2');
+    expect(client.requests).toEqual([read]);
+    expect(await tap(placement)).toBe('order answer');
+    expect(client.requests).toEqual([read, read, send]);
+  });
+
+  it.each<[string, Array<FakeAnswer | 'hang'>, string, string[]]>([
+    ['the order made: placed, nothing sent', [list(mine, earlier)], 'placed 9', [read]],
+    ['the order never made: sent again', [list(earlier), accepted], 'order answer', [read, send]],
+  ])('the app killed while the order waits, the next run: %s', async (_case, script, outcome, requests) => {
+    await store('cart', firstLines);
+    const killed = new ScriptedClient([list(earlier), 'hang']);
+    const backend = (documentStore() as FakeDocumentStore).backend;
+    // The order leaves only once its record has landed on the device, however slow the device is.
+    backend.hold();
+    void new OrderPlacement(bloc(killed)).place(request, () => undefined);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(killed.requests).toEqual([read]);
+    backend.release();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(killed.requests).toEqual([read, send]);
+    // The run ends here: only what has landed on the device's backend is there at the next start.
+    const device = new FakeDocumentBackend();
+    for (const [key, value] of backend.data) device.data.set(key, value);
+    setDocumentStore(new FakeDocumentStore(device));
+
+    const client = new ScriptedClient(script);
+    const next = new OrderPlacement(bloc(client));
+    expect(await next.isUnconfirmed(request.order_details)).toBe(true);
+    expect(await tap(next)).toBe(outcome);
+    expect(client.requests).toEqual(requests);
+    expect(await next.isUnconfirmed(request.order_details)).toBe(false);
   });
 });

@@ -1,13 +1,21 @@
 import { ApiError } from '../../../api/api_error';
 import { Fail, isFail, type ApiResponse } from '../../../api/api_response';
 import { isLostAnswer } from '../../../api/lost_answer';
+import { describeFailure } from '../../../bloc/bloc_guard';
 import type { StoreBloc } from '../../../bloc/store_bloc';
 import type { OrderCreateObj } from '../../../repository/models/store/order_create_obj';
 import { OrderCreateResponse } from '../../../repository/models/store/order_create_response';
 import type { OrderData } from '../../../repository/models/store/order_data';
 import { decodeRecord } from '../../../utils/json_kit';
-import type { OpenOrder, OrderLine } from '../../../repository/service/open_orders';
+import {
+  sameLines,
+  type OpenOrder,
+  type OrderedList,
+  type OrderLine,
+} from '../../../repository/service/open_orders';
+import type { SettledOrder } from '../../../repository/service/store_service';
 import { answerOf } from '../payment/answer_of';
+import { orderCode } from '../order/order_rules';
 
 /**
  * How long one read of the newest orders around an order request may take.
@@ -22,8 +30,26 @@ export const orderLookLimitMs = 10_000;
  */
 export const unconfirmed = 'unconfirmed';
 
+/**
+ * The end of a tap that found an earlier order holding some of its lines but
+ * not exactly them: that order's lines have left the list, and what is left
+ * is for the next tap to order.
+ */
+export interface EarlierOrderFound {
+  readonly earlier: OrderData;
+}
+
 /** What the waiting screen of a tap on "Place to order" is given to show. */
-export type OrderAnswer = ApiResponse | undefined | typeof unconfirmed;
+export type OrderAnswer = ApiResponse | undefined | typeof unconfirmed | EarlierOrderFound;
+
+export function isEarlierOrderFound(answer: OrderAnswer): answer is EarlierOrderFound {
+  return typeof answer === 'object' && 'earlier' in answer;
+}
+
+/** What the checkout says after a tap found an earlier order of only some of its lines. */
+export function earlierOrderText(order: OrderData): string {
+  return `Your earlier order ${orderCode(order.id)} was found in "My orders". What it did not hold is left to order.`;
+}
 
 /** What the checkout says while its order is unconfirmed. */
 export const unconfirmedOrderText =
@@ -69,42 +95,66 @@ function newOpenKey(): string {
 }
 
 /**
- * The orders placed by a checkout of the cart or the buy-now list. A tap
- * reads the newest orders, then sends the order. When the answer is lost on
- * the way back (the order may have been made all the same), the newest
- * orders are read again: an order newer than those read before, with the
- * request's lines, is the request's, and `placed` takes it over (it is to be
- * paid from the order list); the answer then never settles, for the waiting
- * screen gives way to the result. When no such order shows, the request is
- * kept open in the store for the signed-in customer, so that it outlives this
- * checkout: every later checkout of its lines says so, and its tap looks
- * again (against the same first read) before it may send again; unreadable
- * orders send nothing. Any read of the orders that shows it (a look, "My
- * orders") settles it, and its lines leave the list. Without that first read
- * nothing is sent, since a lost answer could then never be told apart from
- * an order made.
+ * The orders placed by a checkout of the cart or the buy-now list.
+ *
+ * A tap reads the newest orders, records the request on the device as open
+ * (it may be made from now on, and an app killed while it waits must not
+ * forget it), and only then sends it. An answer that says for sure (the
+ * order made, or refused) closes the record. When the answer is lost, the
+ * newest orders are read again: an order newer than those read before, with
+ * the request's lines, is the request's. When none shows, the request stays
+ * open for the signed-in customer and outlives this checkout: every later
+ * checkout of its lines says so, and its tap looks again (against the same
+ * first read) before it may send again; unreadable orders send nothing.
+ * Without that first read nothing is sent, since a lost answer could then
+ * never be told apart from an order made.
+ *
+ * Any read of the orders that shows an open request's order (a look, "My
+ * orders") settles it, and its lines leave the list it was made of. A
+ * checkout keeps the keys of the open requests it sent or was told of, so
+ * that one settled elsewhere while it stood open is not sent again.
+ *
+ * An order found holding exactly this checkout's lines, of this checkout's
+ * list, is this checkout's: `placed` takes it over (it is to be paid from the
+ * order list) and the answer never settles, for the waiting screen gives way
+ * to the result. An order found of other lines or of the other list has taken
+ * only its own lines out: the tap ends there, and what the list still holds
+ * is the next tap's to order; when it holds nothing, the order is taken over
+ * as this checkout's.
  */
 export class OrderPlacement {
+  private readonly list: OrderedList;
+  /** The keys of the open requests of this checkout's lines that it sent or was told of. */
+  private readonly known = new Set<string>();
+
   constructor(
     private readonly bloc: StoreBloc,
     private readonly isDirect = false,
-  ) {}
+  ) {
+    this.list = isDirect ? 'buyNow' : 'cart';
+  }
 
-  /** Whether an order of any of these lines was sent, its answer lost, and it has not shown since. */
+  /** Whether an order of any of these lines may have been made: sent, its answer lost or not yet come, and not shown since. */
   async isUnconfirmed(lines: readonly OrderLine[]): Promise<boolean> {
-    return (await this.bloc.openOrdersOf(lines)).length > 0;
+    const open = await this.bloc.openOrdersOf(lines);
+    for (const o of open) this.known.add(o.key);
+    return open.length > 0;
   }
 
   async place(
     request: OrderCreateObj,
     placed: (order: OrderData) => Promise<void> | void,
   ): Promise<OrderAnswer> {
+    // Found since by another read of the orders, such as a "My orders" opened over this checkout.
+    const foundElsewhere = this.bloc.settledOrderOf(this.known);
+    if (foundElsewhere !== undefined) return this.found(foundElsewhere, request, placed);
     const open = await this.bloc.openOrdersOf(request.order_details);
+    for (const o of open) this.known.add(o.key);
     let before: readonly number[];
     if (open.length > 0) {
       const made = await this.lookFor(open);
       if (made === undefined) return unconfirmed;
-      if (made !== 'none') return this.handOver(made, placed);
+      if (made !== 'none') return this.found(made, request, placed);
       // Not made (yet): sent again, still told apart from the orders before the first send.
       before = open[0].before;
     } else {
@@ -112,33 +162,60 @@ export class OrderPlacement {
       if (newest instanceof ApiError) return new Fail(newest);
       before = idsOf(newest);
     }
-    const response = await answerOf(this.bloc.orderCreate, () => this.bloc.createOrder(request));
-    const replacing = open.map((o) => o.key);
-    if (!answerLeavesOrderOpen(response)) {
-      await this.bloc.keepOpenOrder(undefined, replacing);
-      return response;
-    }
     const mine: OpenOrder = {
       key: newOpenKey(),
-      list: this.isDirect ? 'buyNow' : 'cart',
+      list: this.list,
       lines: request.order_details.map((l) => ({ product_detail_id: l.product_detail_id, qty: l.qty })),
       before,
     };
-    await this.bloc.keepOpenOrder(mine, replacing);
+    try {
+      await this.bloc.keepOpenOrder(
+        mine,
+        open.map((o) => o.key),
+      );
+    } catch (error) {
+      // Not recorded, not sent: an answer lost now could not be looked for after a restart.
+      console.warn(`OrderPlacement: the order request was not recorded: ${describeFailure(error)}`);
+      await this.bloc.keepOpenOrder(undefined, [mine.key]).catch(() => undefined);
+      return new Fail(new ApiError('Something went wrong', ApiError.unexpected));
+    }
+    this.known.add(mine.key);
+    const response = await answerOf(this.bloc.orderCreate, () => this.bloc.createOrder(request));
+    if (!answerLeavesOrderOpen(response)) {
+      this.known.delete(mine.key);
+      await this.bloc.keepOpenOrder(undefined, [mine.key]).catch((error: unknown) => {
+        console.warn(`OrderPlacement: the answered order request stays recorded: ${describeFailure(error)}`);
+      });
+      return response;
+    }
     const made = await this.lookFor([mine]);
-    return made === undefined || made === 'none' ? unconfirmed : this.handOver(made, placed);
+    return made === undefined || made === 'none' ? unconfirmed : this.found(made, request, placed);
   }
 
   /**
    * Reads the newest orders, which settles every open request they show; the
-   * order of one of `open`, 'none' when they hold none, none when they cannot
-   * be read.
+   * settled one of `open` (settled by this read or by another since), 'none'
+   * when there is none, none when the orders cannot be read.
    */
-  private async lookFor(open: readonly OpenOrder[]): Promise<OrderData | 'none' | undefined> {
+  private async lookFor(open: readonly OpenOrder[]): Promise<SettledOrder | 'none' | undefined> {
     const after = await readNewest(this.bloc);
     if (after instanceof ApiError) return undefined;
-    const settled = await this.bloc.settleOpenOrders(after);
-    return settled.find((s) => open.some((o) => o.key === s.open.key))?.order ?? 'none';
+    await this.bloc.settleOpenOrders(after);
+    return this.bloc.settledOrderOf(open.map((o) => o.key)) ?? 'none';
+  }
+
+  /** A tap's end once `found` is known to be made: its lines have already left the list they came from. */
+  private async found(
+    found: SettledOrder,
+    request: OrderCreateObj,
+    placed: (order: OrderData) => Promise<void> | void,
+  ): Promise<OrderAnswer> {
+    this.known.delete(found.open.key);
+    const own = found.open.list === this.list && sameLines(found.open.lines, request.order_details);
+    if (own) return this.handOver(found.order, placed);
+    const left = await this.bloc.reloadCartList({ isDirect: this.isDirect });
+    if (left.length === 0) return this.handOver(found.order, placed);
+    return { earlier: found.order };
   }
 
   private async handOver(

@@ -8,6 +8,7 @@ import { appNavigator } from '../../../utils/app_navigation';
 import { CheckoutRequestScreen } from './checkout_request_screen';
 import { claimPaymentReturn } from './payment_return';
 import { unconfirmed, type OrderAnswer } from '../checkout/lost_order_answer';
+import { OrderData } from '../../../repository/models/store/order_data';
 
 // The result screen asks the server; here it only shows what it was given.
 vi.mock('./checkout_success_screen', () => ({
@@ -113,6 +114,7 @@ describe('the checkout waiting screen on the payment page', () => {
       new Fail(new ApiError(JSON.stringify({ message: 'No', error: { qty: 'Only 2 left.' } }), 422)),
     ],
     ['an order that may have been made', unconfirmed],
+    ['an earlier order of only some of the lines', { earlier: OrderData.fromMap({ id: 3 }) }],
   ])('%s goes back to the checkout with the list as it was', async (_case, answer) => {
     const { clearCart } = open(answer);
     await waitFor(() => expect(screen.getByText('checkout')).toBeTruthy());

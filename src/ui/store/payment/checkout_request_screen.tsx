@@ -9,7 +9,7 @@ import { decodeRecord } from '../../../utils/json_kit';
 import { useBackHandler, useThisPage } from '../../widgets/navigator_host';
 import { LoadingView } from '../checkout/store_views';
 import { TitleBar } from '../../widgets/title_bar';
-import { unconfirmed, type OrderAnswer } from '../checkout/lost_order_answer';
+import { isEarlierOrderFound, unconfirmed, type OrderAnswer } from '../checkout/lost_order_answer';
 import { PaymentConfirmScreen } from './payment_confirm_screen';
 import { paymentUrl } from './payment_outcome';
 import { usePaymentPage, type PaymentPage } from './use_payment_page';
@@ -23,7 +23,8 @@ export interface CheckoutRequestScreenProps {
    * The answer of the order request, taken from the bloc's `orderCreate`
    * before the request was sent (the stream does not replay); none when the
    * request ended without one; `unconfirmed` when it was lost and the order
-   * may have been made, which the checkout beneath then says.
+   * may have been made, or an earlier order of only some of the lines, either
+   * of which the checkout beneath then says.
    */
   readonly answer: Promise<OrderAnswer>;
 }
@@ -63,7 +64,8 @@ export function CheckoutRequestScreen({ isDirect, bloc, answer }: CheckoutReques
     void answer.then((response) => {
       if (!alive || started.done) return;
       started.done = true;
-      if (response === unconfirmed) {
+      // The checkout beneath says what came of it.
+      if (response === unconfirmed || isEarlierOrderFound(response)) {
         setTimeout(closeThisScreen, 0);
         return;
       }
