@@ -10,7 +10,8 @@ import {
   walletPays,
   type StoredLine,
 } from './support/checkout';
-import { button, signInFromProfile, tabButton } from './support/journey';
+import { button, countRequests, openLink, signInFromProfile, tabButton } from './support/journey';
+import { productCard, scrollUntil } from './support/store';
 import { seedUsers } from '../server/seed/auth_seed';
 import type { Page, Route } from '@playwright/test';
 import type { StandInServer } from '../server/stand_in_server';
@@ -498,9 +499,9 @@ test.describe('an order whose answer is lost', () => {
     expect(await cartLines(page)).toHaveLength(2);
   });
   /**
-   * The order is made, its answer lost and the orders unreadable: the
+   * The first order is made, its answer lost and the orders unreadable: the
    * checkout says it may have been made and keeps the list. From then on the
-   * orders read again.
+   * orders read again, and later orders go through.
    */
   async function leaveUnconfirmed(page: Page, serverUrl: string, start: CheckoutStart = {}) {
     let sent = 0;
@@ -509,6 +510,7 @@ test.describe('an order whose answer is lost', () => {
       serverUrl,
       async (route) => {
         sent += 1;
+        if (sent > 1) return route.fallback();
         await route.fetch();
         list.failing = true;
         await route.abort('connectionreset');
@@ -658,6 +660,141 @@ test.describe('an order whose answer is lost', () => {
       await expectText('Subtotal (1 item)');
       await expect(page.getByText(unconfirmedText)).toHaveCount(0);
       expect(server.state.store.orders).toHaveLength(before + 1);
+    });
+  }
+
+  test('the app killed while the order waits: the next start says so, and checking out the same again makes no second order', async ({
+    page,
+    context,
+    server,
+  }) => {
+    await signIn(page, server.url, 'aung', [jerseys(3), caps(2)]);
+    // The server makes the order; its answer never comes back.
+    server.settings.heldAnswers.add('POST /api/order');
+    await openCartCheckout(page);
+    await page.getByRole('radio', { name: 'KBZPay' }).click();
+    const before = server.state.store.orders.length;
+    await button(page, 'Place to order').click();
+    await expect.poll(() => server.state.store.orders.length).toBe(before + 1);
+    await expect(page.getByText('Loading ...')).toBeVisible();
+
+    // Killed: the page runs no more code, not even its unload handlers.
+    const next = await context.newPage();
+    await page.close({ runBeforeUnload: false });
+    server.settings.heldAnswers.clear();
+    const sent = countRequests(next, 'POST', '/api/order');
+    await next.goto(new URL('/', server.url).href);
+    await expect(tabButton(next, 'Feeds')).toBeVisible({ timeout: 20_000 });
+    await signInFromProfile(next, seedUsers.aung);
+    await openCartCheckout(next);
+    await expect(next.getByRole('alert').filter({ hasText: unconfirmedText })).toBeVisible();
+    await next.getByRole('radio', { name: 'KBZPay' }).click();
+    await button(next, 'Place to order').click();
+    await expect(next.getByText('Your order is placed!')).toBeVisible();
+    expect(sent()).toBe(0);
+    expect(server.state.store.orders).toHaveLength(before + 1);
+    await expect.poll(() => cartLines(next)).toEqual([]);
+  });
+
+  test('an unconfirmed order found by a return link’s "My orders" over its checkout: Back, and "Place to order" says placed and sends nothing', async ({
+    page,
+    server,
+    expectText,
+  }) => {
+    const before = server.state.store.orders.length;
+    const { sent } = await leaveUnconfirmed(page, server.url);
+    const made = server.state.store.orders[before];
+
+    await openLink(page, '/payment/return?status=PF');
+    await expect(page.getByRole('heading', { name: 'My orders' })).toBeVisible();
+    await expectText(`#0000${made.id}`);
+    await expect.poll(() => cartLines(page)).toEqual([]);
+
+    await button(page, 'Back').click();
+    await expect(page.getByRole('heading', { name: 'Checkout' })).toBeVisible();
+    await button(page, 'Place to order').click();
+    await expectText('Your order is placed!');
+    expect(sent()).toBe(1);
+    expect(server.state.store.orders).toHaveLength(before + 1);
+  });
+
+  /** What an earlier order found by a checkout of other lines says. */
+  const earlierFound = (id: number | undefined) =>
+    `Your earlier order #0000${id} was found in "My orders". What it did not hold is left to order.`;
+
+  const partly: ReadonlyArray<{
+    name: string;
+    /** From the unconfirmed checkout of three jerseys and two caps to a checkout of other lines. */
+    reorder: (page: Page) => Promise<void>;
+    /** The checkout's subtotal once the earlier order's lines have left, and what the next order holds. */
+    subtotal: string;
+    left: Array<[number, number]>;
+    /** The list of the second checkout. */
+    list: 'cart' | 'buyNow';
+  }> = [
+    {
+      name: 'the cart with one cap more',
+      reorder: async (page) => {
+        await backToStore(page);
+        await button(page, 'Cart').click();
+        await page.getByRole('group', { name: 'Team Cap' }).getByRole('button', { name: 'Increase' }).click();
+        await expect(page.getByRole('group', { name: 'Team Cap' }).getByLabel('Quantity')).toHaveText('3');
+        await page.getByRole('button', { name: 'Proceed to shipping', exact: true }).click();
+        await button(page, 'Proceed to checkout').click();
+        await openCheckout(page);
+      },
+      subtotal: 'Subtotal (1 item)',
+      left: [[1401, 1]],
+      list: 'cart',
+    },
+    {
+      name: '"Buy Now" of one of its caps',
+      reorder: async (page) => {
+        await backToStore(page);
+        await page.getByRole('tab', { name: 'Accessories' }).click();
+        await scrollUntil(page, 'Team Cap');
+        await productCard(page, 'Team Cap').click();
+        await page.getByRole('group', { name: 'Color' }).getByText('Black', { exact: true }).click();
+        await page.getByRole('group', { name: 'Size' }).getByText('Free', { exact: true }).click();
+        await button(page, 'Buy Now').click();
+        await openCheckout(page);
+      },
+      subtotal: 'Subtotal (1 item)',
+      left: [[1401, 1]],
+      list: 'buyNow',
+    },
+  ];
+  for (const row of partly) {
+    test(`an unconfirmed order found by a checkout of other lines (${row.name}): no "placed", and what is left is ordered next`, async ({
+      page,
+      server,
+      expectText,
+    }) => {
+      const before = server.state.store.orders.length;
+      await leaveUnconfirmed(page, server.url);
+      const made = server.state.store.orders[before];
+
+      await row.reorder(page);
+      await expect(page.getByRole('alert').filter({ hasText: unconfirmedText })).toBeVisible();
+      await page.getByRole('radio', { name: 'KBZPay' }).click();
+      await button(page, 'Place to order').click();
+      await expect(page.getByRole('alert').filter({ hasText: earlierFound(made.id) })).toBeVisible();
+      await expectText(row.subtotal);
+      await expect(page.getByText('Your order is placed!')).toHaveCount(0);
+      await expect(page.getByText(unconfirmedText)).toHaveCount(0);
+      expect(server.state.store.orders).toHaveLength(before + 1);
+      // The earlier order took its own lines out of the cart; the checkout's list keeps the rest.
+      await expect.poll(async () => lines(await cartLines(page, row.list))).toEqual(row.left);
+      if (row.list === 'buyNow') expect(await cartLines(page)).toEqual([]);
+
+      // The next tap orders what is left.
+      await button(page, 'Place to order').click();
+      await expect(walletPage(page).getByRole('button', { name: 'Pay now' })).toBeVisible();
+      expect(server.state.store.orders).toHaveLength(before + 2);
+      expect(lines(server.state.store.orders[before + 1].order_details)).toEqual(row.left);
+      await walletPage(page).getByRole('button', { name: 'Pay now' }).click();
+      await expectText('Your order is completed!');
+      await expect.poll(async () => lines(await cartLines(page, row.list))).toEqual([]);
     });
   }
 });

@@ -11,7 +11,7 @@ import {
   walletPage,
   walletPays,
 } from './support/checkout';
-import { button, tabButton } from './support/journey';
+import { button, openLink, tabButton } from './support/journey';
 
 /** Checkout with the wallet: "Place to order" up to the wallet's page; answers the new order's id. */
 async function payAtCheckout(page: Page, server: StandInServer): Promise<number> {
@@ -230,11 +230,6 @@ test('return links with no payment under way open one "My orders", and reload it
   await expect(myOrders(page)).toHaveCount(0);
   await expect(page.locator('.vn-page')).toHaveCount(1);
 });
-
-/** Opens `link` as an incoming link, as the platform hands it to the app. */
-async function openLink(page: Page, link: string): Promise<void> {
-  await page.evaluate((l) => window.__vantoraLinks?.open(l), link);
-}
 
 /** The "Back" of the page on show. */
 const backButton = (page: Page) => page.getByRole('button', { name: 'Back' }).filter({ visible: true });

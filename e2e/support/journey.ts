@@ -18,6 +18,11 @@ export function button(page: Page, name: string): Locator {
   return page.getByRole('button', { name, exact: true }).filter({ visible: true });
 }
 
+/** Opens `link` as an incoming link, as the platform hands it to the app. */
+export async function openLink(page: Page, link: string): Promise<void> {
+  await page.evaluate((l) => window.__vantoraLinks?.open(l), link);
+}
+
 /** Counts, from now on, the requests of `method` (`'*'`: any) whose path and query start with `prefix`. */
 export function countRequests(page: Page, method: string, prefix: string): () => number {
   let count = 0;
