@@ -133,6 +133,13 @@ describe('removing an entry from the wishlist', () => {
       ['failed -1', 'done'],
       [del(2), page(1), page(1)],
     ],
+    [
+      'an unread lost removal holds back only its own entry',
+      [dropped, down, removed],
+      [remove(2), remove(3)],
+      ['failed -1', 'success'],
+      [del(2), page(1), del(3)],
+    ],
   ])('%s', async (_case, answers, taps, outcomes, requests) => {
     expect(await tapped(answers, taps)).toEqual({ outcomes, requests });
   });
