@@ -233,6 +233,16 @@ test.describe('a new address whose answer is lost', () => {
 test.describe('a deleted address whose answer is lost', () => {
   const aungsAddresses = (server: StandInServer) =>
     server.state.store.addresses.filter((a) => a.customer_id === 1).map((a) => a.address);
+  // The chooser below keeps its own cards: only what the list shows counts.
+  const shown = (page: Page, text: string) => page.getByText(text).filter({ visible: true });
+  const deleteAddress = async (page: Page, text: string) => {
+    await page
+      .locator('.vn-co-address-card', { hasText: text })
+      .filter({ visible: true })
+      .getByRole('button', { name: 'More' })
+      .click();
+    await page.getByRole('menuitem', { name: 'Delete' }).click();
+  };
 
   for (const { how, cut, then } of lostAnswers) {
     test(`${how}: the address is gone, shown as deleted`, async ({ page, server, tap, expectText }) => {
@@ -242,26 +252,45 @@ test.describe('a deleted address whose answer is lost', () => {
       await expect(page.getByRole('heading', { name: 'Addresses' })).toBeVisible();
       await expectText('No. 5, 78th Street');
       const sent = await cutFirst(page, server, 'DELETE', cut);
-      // The chooser below keeps its own cards: only what the list shows counts.
-      const shown = (text: string) => page.getByText(text).filter({ visible: true });
-      const deleteNewest = async () => {
-        await page.getByRole('button', { name: 'More' }).first().click();
-        await page.getByRole('menuitem', { name: 'Delete' }).click();
-      };
 
-      await deleteNewest();
+      await deleteAddress(page, 'No. 5, 78th Street');
       if (then === 'next tap') {
         await expectText('Internet Connection Lost');
-        await expect(shown('No. 5, 78th Street')).toBeVisible();
+        await expect(shown(page, 'No. 5, 78th Street')).toBeVisible();
         server.settings.failPaths.clear();
-        await deleteNewest();
+        await deleteAddress(page, 'No. 5, 78th Street');
       }
       await expectText('Successfully deleted this address');
-      await expect(shown('No. 5, 78th Street')).toHaveCount(0);
-      await expect(shown('No. 12, Pyay Road')).toBeVisible();
+      await expect(shown(page, 'No. 5, 78th Street')).toHaveCount(0);
+      await expect(shown(page, 'No. 12, Pyay Road')).toBeVisible();
       if (then === 'done') await expect(page.getByText('Internet Connection Lost')).toHaveCount(0);
       expect(aungsAddresses(server)).toEqual(['No. 12, Pyay Road']);
       expect(sent()).toBe(cut === 'never' ? 2 : 1);
     });
   }
+
+  test('the server acts and the list cannot be read again: another address deleted next is sent and deleted', async ({
+    page,
+    server,
+    tap,
+    expectText,
+  }) => {
+    await signIn(page, server.url, 'aung', [caps(1)]);
+    await openAddressChoice(page);
+    await tap('To add or edit addresses');
+    await expect(page.getByRole('heading', { name: 'Addresses' })).toBeVisible();
+    await expect(shown(page, 'No. 12, Pyay Road')).toBeVisible();
+    const sent = await cutFirst(page, server, 'DELETE', 'unread');
+
+    await deleteAddress(page, 'No. 5, 78th Street');
+    await expectText('Internet Connection Lost');
+    await expect(shown(page, 'No. 5, 78th Street')).toBeVisible();
+
+    // The list still cannot be read; that holds back only the first address's next delete.
+    await deleteAddress(page, 'No. 12, Pyay Road');
+    await expectText('Successfully deleted this address');
+    await expect.poll(sent).toBe(2);
+    // The first went with its lost answer and was not sent again; the second went by its own request.
+    await expect.poll(() => aungsAddresses(server)).toEqual([]);
+  });
 });
