@@ -1,17 +1,24 @@
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { seedMembershipIds, seedTeamIds } from '../server/seed/team_seed';
+import { teamlessPlayer } from '../server/seed/team_squad_seed';
 import type { StandInServer } from '../server/stand_in_server';
 import { expect, test } from './support/fixtures';
 import { signInAndOpenFeeds } from './support/feed';
 import { button } from './support/journey';
-import { lostAnswerJourneys, type LostAnswerAction } from './support/lost_answers';
+import {
+  actThenUnreadable,
+  lostAnswerJourneys,
+  onFirstSend,
+  type LostAnswerAction,
+} from './support/lost_answers';
 import {
   accounts,
   confirmYes,
   expectToast,
   openTeamLink,
   openYourTeams,
+  recordRequests,
   signIn,
   teamCard,
 } from './support/team';
@@ -180,6 +187,37 @@ function publicAnswerRow(answer: 'accept' | 'reject'): LostAnswerAction {
   });
 }
 
+/** Cancels, on the owner's page of Crimson Wolves, the pending invitation of `name`. */
+async function cancelInvitation(page: Page, name: string): Promise<void> {
+  // The confirmation of a tap before has left.
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await tile(page, name).getByRole('button', { name: 'Member menu' }).click();
+  await page.getByRole('menuitem', { name: 'Cancel Invite' }).click();
+  await confirmYes(page, 'Cancel Invite');
+}
+
+const INVITATION_CANCELLED = 'You have successfully canceled for invitation.';
+
+const cancelledInvitation: LostAnswerAction = {
+  name: 'a cancelled invitation',
+  open: async (page, server) => {
+    await openOwnersPage(page, server);
+    await expect(tile(page, 'Daw Mya')).toContainText('Pending');
+  },
+  send: (page) => cancelInvitation(page, 'Daw Mya'),
+  method: 'DELETE',
+  path: `/api/teammember/${seedMembershipIds.dawInvitedToWolves}`,
+  readPath: `/api/teams/${wolves}`,
+  count: (server) => membership(server, seedMembershipIds.dawInvitedToWolves).length,
+  delta: -1,
+  shownDone: async (page) => {
+    await expect(page.getByText(INVITATION_CANCELLED)).toBeVisible();
+    await expect(tile(page, 'Bo Bo Htet')).toBeVisible({ timeout: 15_000 });
+    await expect(tile(page, 'Daw Mya')).toHaveCount(0);
+  },
+  shownUndone: (page) => expect(tile(page, 'Daw Mya')).toContainText('Pending'),
+};
+
 const owls = seedTeamIds.nightOwls;
 const joinAreaRows = [
   joinAreaRow({
@@ -312,31 +350,7 @@ lostAnswerJourneys([
       await expect(row(page, 'Bo Bo Htet')).toBeVisible();
     },
   },
-  {
-    name: 'a cancelled invitation',
-    open: async (page, server) => {
-      await openOwnersPage(page, server);
-      await expect(tile(page, 'Daw Mya')).toContainText('Pending');
-    },
-    send: async (page) => {
-      // The confirmation of a tap before has left.
-      await expect(page.locator('ion-alert')).toHaveCount(0);
-      await tile(page, 'Daw Mya').getByRole('button', { name: 'Member menu' }).click();
-      await page.getByRole('menuitem', { name: 'Cancel Invite' }).click();
-      await confirmYes(page, 'Cancel Invite');
-    },
-    method: 'DELETE',
-    path: `/api/teammember/${seedMembershipIds.dawInvitedToWolves}`,
-    readPath: `/api/teams/${wolves}`,
-    count: (server) => membership(server, seedMembershipIds.dawInvitedToWolves).length,
-    delta: -1,
-    shownDone: async (page) => {
-      await expect(page.getByText('You have successfully canceled for invitation.')).toBeVisible();
-      await expect(tile(page, 'Bo Bo Htet')).toBeVisible({ timeout: 15_000 });
-      await expect(tile(page, 'Daw Mya')).toHaveCount(0);
-    },
-    shownUndone: (page) => expect(tile(page, 'Daw Mya')).toContainText('Pending'),
-  },
+  cancelledInvitation,
   answerRow('accept'),
   answerRow('reject'),
   publicAnswerRow('accept'),
@@ -364,5 +378,36 @@ test.describe('a new team whose answer is lost', () => {
     await expect(page.getByText('Internet Connection Lost')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Create team' })).toBeVisible();
     expect(named(server, 'Storm Riders')).toHaveLength(1);
+  });
+});
+
+test.describe('a cancelled invitation whose answer is lost, beside another invitation', () => {
+  test('what the server did cannot be read: the other invitation cancelled next is sent, and its record goes', async ({
+    page,
+    server,
+  }) => {
+    // Thandar Win is invited to Crimson Wolves too.
+    const daws = membership(server, seedMembershipIds.dawInvitedToWolves)[0];
+    const thandars = server.state.team.nextMembershipId++;
+    server.state.team.memberships.push({ ...daws, id: thandars, player_id: teamlessPlayer.playerId });
+    await cancelledInvitation.open(page, server);
+    await expect(tile(page, 'Thandar Win')).toContainText('Pending');
+    const requests = recordRequests(page, '/api/teammember/');
+    await onFirstSend(page, cancelledInvitation, actThenUnreadable(server, cancelledInvitation));
+
+    await cancelledInvitation.send(page);
+    await expect(page.getByText('Internet Connection Lost').filter({ visible: true })).toBeVisible();
+    await cancelledInvitation.shownUndone(page);
+
+    // The team still cannot be read; that holds back only Daw Mya's next cancel.
+    await cancelInvitation(page, 'Thandar Win');
+    await expectToast(page, INVITATION_CANCELLED);
+    await expect.poll(() => membership(server, thandars)).toHaveLength(0);
+    expect(requests.filter((r) => r.startsWith('DELETE '))).toEqual([
+      `DELETE ${cancelledInvitation.path}`,
+      `DELETE /api/teammember/${thandars}`,
+    ]);
+    // Daw Mya's went with its lost answer.
+    expect(cancelledInvitation.count(server)).toBe(0);
   });
 });

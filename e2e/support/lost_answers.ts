@@ -40,8 +40,25 @@ async function actThenBadGateway(route: Route): Promise<void> {
   await route.fulfill({ status: 502, contentType: 'text/plain', body: 'Bad Gateway' });
 }
 
+/**
+ * The server acts on the request, and its answer is dropped; from then on
+ * the action's `readPath` fails (until the stand-in's failures are cleared),
+ * so what it did cannot be read.
+ */
+export function actThenUnreadable(server: StandInServer, action: LostAnswerAction) {
+  return async (route: Route): Promise<void> => {
+    await route.fetch();
+    server.settings.failPaths.set(action.readPath, { status: 500, body: { message: 'Server Error' } });
+    await route.abort('connectionreset');
+  };
+}
+
 /** The first request of the action goes through `handle`; every other request reaches the server as it is. */
-async function onFirstSend(page: Page, action: LostAnswerAction, handle: (route: Route) => Promise<void>) {
+export async function onFirstSend(
+  page: Page,
+  action: LostAnswerAction,
+  handle: (route: Route) => Promise<void>,
+) {
   let handled = false;
   await page.route(
     (url) => url.pathname.startsWith(action.path),
@@ -104,11 +121,7 @@ export function lostAnswerJourneys(actions: readonly LostAnswerAction[]): void {
         await action.open(page, server);
         const before = action.count(server);
         const sent = countRequests(page, action.method, action.path);
-        await onFirstSend(page, action, async (route) => {
-          await route.fetch();
-          server.settings.failPaths.set(action.readPath, { status: 500, body: { message: 'Server Error' } });
-          await route.abort('connectionreset');
-        });
+        await onFirstSend(page, action, actThenUnreadable(server, action));
         await action.send(page);
         await expect(page.getByText('Internet Connection Lost').filter({ visible: true })).toBeVisible();
         await action.shownUndone(page);
