@@ -533,14 +533,11 @@ export class StoreBloc {
   /**
    * Settles the open order requests of the customer whose orders these are
    * (the signed-in one unless named): those whose orders show are open no
-   * more, and their lines leave the cart or buy-now list.
+   * more, their lines leave the cart or buy-now list, and `settledOrderOf`
+   * answers them.
    */
-  async settleOpenOrders(
-    orders: readonly OrderData[],
-    userId = appGlobals.loginUser?.id,
-  ): Promise<SettledOrder[]> {
-    if (userId === undefined) return [];
-    return this.repository.service.settleOpenOrders(userId, orders);
+  async settleOpenOrders(orders: readonly OrderData[], userId = appGlobals.loginUser?.id): Promise<void> {
+    if (userId !== undefined) await this.repository.service.settleOpenOrders(userId, orders);
   }
 
   /**

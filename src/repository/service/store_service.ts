@@ -316,9 +316,9 @@ export class StoreService {
    * that customer's orders as just read (newest first): a request whose
    * order shows there is open no more, and the quantities it sent leave the
    * list it was made of, as a placed order's lines do; lines added since
-   * stay. Answers the settled requests with their orders.
+   * stay. `settledOrderOf` answers it for the rest of this run.
    */
-  settleOpenOrders(userId: number, orders: readonly OrderData[]): Promise<SettledOrder[]> {
+  settleOpenOrders(userId: number, orders: readonly OrderData[]): Promise<void> {
     return inCartQueue(async () => {
       const open = await this.readOpenOrders(userId);
       const settled: SettledOrder[] = [];
@@ -326,7 +326,7 @@ export class StoreService {
         const order = orderOfOpen(request, orders);
         if (order !== undefined) settled.push({ open: request, order });
       }
-      if (settled.length === 0) return settled;
+      if (settled.length === 0) return;
       // Closed before its lines go: should the app stop between the two
       // writes, the lines stay in the list rather than go twice.
       started(
@@ -340,7 +340,6 @@ export class StoreService {
         settledThisRun.set(found.open.key, { userId, settled: found });
         await this.takeOut(found.open.list === 'buyNow' ? buyNowDoc : cartDoc, found.open.lines);
       }
-      return settled;
     });
   }
 
