@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { StandInServer } from '../server/stand_in_server';
 import { expect, test } from './support/fixtures';
 import { addressCard, caps, openAddressChoice, openCheckout, signIn } from './support/checkout';
+import { button } from './support/journey';
 
 test.describe('shipping addresses', () => {
   test('a first address: empty chooser, field checks, city and township, created and chosen', async ({
@@ -244,12 +245,17 @@ test.describe('a deleted address whose answer is lost', () => {
     await page.getByRole('menuitem', { name: 'Delete' }).click();
   };
 
+  /** Aung's address list, from the chooser of a one-cap cart. */
+  const openAddressList = async (page: Page, serverUrl: string) => {
+    await signIn(page, serverUrl, 'aung', [caps(1)]);
+    await openAddressChoice(page);
+    await button(page, 'To add or edit addresses').click();
+    await expect(page.getByRole('heading', { name: 'Addresses' })).toBeVisible();
+  };
+
   for (const { how, cut, then } of lostAnswers) {
-    test(`${how}: the address is gone, shown as deleted`, async ({ page, server, tap, expectText }) => {
-      await signIn(page, server.url, 'aung', [caps(1)]);
-      await openAddressChoice(page);
-      await tap('To add or edit addresses');
-      await expect(page.getByRole('heading', { name: 'Addresses' })).toBeVisible();
+    test(`${how}: the address is gone, shown as deleted`, async ({ page, server, expectText }) => {
+      await openAddressList(page, server.url);
       await expectText('No. 5, 78th Street');
       const sent = await cutFirst(page, server, 'DELETE', cut);
 
@@ -272,13 +278,9 @@ test.describe('a deleted address whose answer is lost', () => {
   test('the server acts and the list cannot be read again: another address deleted next is sent and deleted', async ({
     page,
     server,
-    tap,
     expectText,
   }) => {
-    await signIn(page, server.url, 'aung', [caps(1)]);
-    await openAddressChoice(page);
-    await tap('To add or edit addresses');
-    await expect(page.getByRole('heading', { name: 'Addresses' })).toBeVisible();
+    await openAddressList(page, server.url);
     await expect(shown(page, 'No. 12, Pyay Road')).toBeVisible();
     const sent = await cutFirst(page, server, 'DELETE', 'unread');
 

@@ -5,6 +5,7 @@ import {
   jerseys,
   openAddressChoice,
   openCheckout,
+  proceedFromCart,
   signIn,
   walletPage,
   walletPays,
@@ -654,8 +655,7 @@ test.describe('an order whose answer is lost', () => {
       await expect(page.getByRole('group', { name: 'Team Jersey Classic' })).toHaveCount(0);
       await expect(page.getByRole('group', { name: 'Team Cap' })).toHaveCount(0);
       // Its checkout has nothing unconfirmed to say.
-      await page.getByRole('button', { name: 'Proceed to shipping', exact: true }).click();
-      await button(page, 'Proceed to checkout').click();
+      await proceedFromCart(page);
       await openCheckout(page);
       await expectText('Subtotal (1 item)');
       await expect(page.getByText(unconfirmedText)).toHaveCount(0);
@@ -739,8 +739,7 @@ test.describe('an order whose answer is lost', () => {
         await button(page, 'Cart').click();
         await page.getByRole('group', { name: 'Team Cap' }).getByRole('button', { name: 'Increase' }).click();
         await expect(page.getByRole('group', { name: 'Team Cap' }).getByLabel('Quantity')).toHaveText('3');
-        await page.getByRole('button', { name: 'Proceed to shipping', exact: true }).click();
-        await button(page, 'Proceed to checkout').click();
+        await proceedFromCart(page);
         await openCheckout(page);
       },
       subtotal: 'Subtotal (1 item)',

@@ -81,6 +81,11 @@ export async function cartLines(page: Page, list: 'cart' | 'buyNow' = 'cart'): P
 export async function openAddressChoice(page: Page): Promise<void> {
   await tabButton(page, 'Store').click();
   await button(page, 'Cart').click();
+  await proceedFromCart(page);
+}
+
+/** From "My carts": "Proceed to shipping" → "Proceed to checkout": the address chooser. */
+export async function proceedFromCart(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Proceed to shipping', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Shopping cost' })).toBeVisible();
   await button(page, 'Proceed to checkout').click();
