@@ -374,6 +374,18 @@ export class StoreBloc {
   }
 
   /**
+   * Takes the quantities of an order's lines out of the cart (the buy-now
+   * list when `isDirect`), then publishes what is left.
+   */
+  async takeOutOrdered(
+    lines: readonly OrderLine[],
+    { isDirect = false }: { isDirect?: boolean } = {},
+  ): Promise<void> {
+    await this.repository.service.takeOutOrdered(lines, { directBuy: isDirect });
+    await this.reloadCartList({ isDirect });
+  }
+
+  /**
    * Clears the buy-now list (direct) or the cart, then publishes the emptied
    * list. The flag may be given as it is or named: `clearCart({ isDirect })`.
    */

@@ -4,11 +4,11 @@ import { StoreBloc } from '../../bloc/store_bloc';
 import { setUpBlocTestEnv } from '../../bloc/test_support/bloc_test_env';
 import { appGlobals } from '../../constants/app_globals';
 import { setDocumentStore } from '../../platform/document_store';
-import { FakeDocumentStore } from '../../platform/document_store/fake';
+import { FakeDocumentBackend, FakeDocumentStore } from '../../platform/document_store/fake';
 import { CartData } from '../models/store/cart_data';
 import { User } from '../models/user';
 import { StoreRepository } from '../store_repository';
-import { openOrdersSchema, readOpenOrders, type OpenOrder } from './open_orders';
+import { openOrdersSchema, readOpenOrders, sentAlike, type OpenOrder, type SentWith } from './open_orders';
 import { StoreService } from './store_service';
 
 const aung = { id: 12, name: 'Aung', created_at: 'x', personal_access_token: 'aung-token' };
@@ -126,6 +126,16 @@ describe('the stored open requests', () => {
       },
       ['k6'],
     ],
+    [
+      'a request whose address and methods, or lowest quantities, do not read: kept without them',
+      {
+        schema: 1,
+        requests: [
+          { ...validRequest, key: 'k7', sent: 'by post', lowest: [{ product_detail_id: 102, qty: 'x' }] },
+        ],
+      },
+      ['k7'],
+    ],
   ])('a stored document %s is read safely: what does not read is dropped', async (_case, stored, kept) => {
     docs.seed('openOrders', '12', typeof stored === 'string' ? stored : JSON.stringify(stored));
     const open = await bloc.openOrdersOf([{ product_detail_id: 102, qty: 1 }]);
@@ -136,6 +146,24 @@ describe('the stored open requests', () => {
       ...kept,
       'new',
     ]);
+  });
+});
+
+describe('a request an earlier build stored, without what it was sent with', () => {
+  const sentNow: SentWith = { addressId: 2, deliveryMethod: 'Pickup Shop', paymentMethod: 'KBZPay' };
+
+  it('is kept, told apart by its list and lines alone, and written back as it was', async () => {
+    docs.seed('openOrders', '12', JSON.stringify({ schema: 1, requests: [validRequest] }));
+    const [old] = await bloc.openOrdersOf([{ product_detail_id: 102, qty: 1 }]);
+    expect(old.key).toBe('k1');
+    expect(sentAlike(old, sentNow, false)).toBe(true);
+    const mine = { ...jerseysAndCaps, key: 'k2', sent: { ...sentNow, note: 'Pickup Shop' } };
+    expect(sentAlike(mine, { ...sentNow, addressId: 3 }, true)).toBe(false);
+    await bloc.keepOpenOrder(mine);
+    expect(JSON.parse((await docs.get('openOrders', '12'))!)).toEqual({
+      schema: openOrdersSchema,
+      requests: [validRequest, { ...jerseysAndCaps, key: 'k2', sent: { ...sentNow, note: 'Pickup Shop' } }],
+    });
   });
 });
 
@@ -278,7 +306,102 @@ describe('a read of the orders that shows the open request', () => {
     expect(await bloc.openOrdersOf(jerseysAndCaps.lines)).toEqual([]);
   });
 
-  it('closes it on the device before its lines leave the list, and tells a checkout that knew it open', async () => {
+  /** A line of the variant, as the product page or the cart's buttons put it in. */
+  const lineOf = (variant: number, qty: number) => new CartData(storedLine(variant, qty));
+  /** The app stops; what landed on the device is all the next run has. */
+  async function restart(): Promise<void> {
+    await docs.settled();
+    const device = new FakeDocumentBackend();
+    for (const [key, value] of docs.backend.data) device.data.set(key, value);
+    docs = new FakeDocumentStore(device);
+    setDocumentStore(docs);
+    bloc = new StoreBloc(new StoreRepository(new StoreService(new API(client))));
+  }
+
+  it.each<{
+    name: string;
+    /** The buy-now list's one line, when the request was made of it (else the cart's three jerseys and two caps). */
+    buyNow?: [number, number];
+    change: () => Promise<void>;
+    left: Array<[number, number]>;
+  }>([
+    {
+      name: 'a minus then a plus: the minus is not brought back',
+      change: async () => {
+        await bloc.reduceCount(1401);
+        await bloc.addToCart(lineOf(1401, 1));
+      },
+      left: [[1401, 1]],
+    },
+    {
+      name: 'a line deleted and put in again',
+      change: async () => {
+        await bloc.removeFromCart(1401);
+        await bloc.addToCart(lineOf(1401, 2), { from: 'product' });
+      },
+      left: [[1401, 2]],
+    },
+    {
+      name: 'the cart cleared, then a line put in again',
+      change: async () => {
+        await bloc.clearCart();
+        await bloc.addToCart(lineOf(1401, 1), { from: 'product' });
+      },
+      left: [[1401, 1]],
+    },
+    {
+      name: 'the cart emptied by another account, then a line put in while nobody is signed in',
+      change: async () => {
+        appGlobals.loginUser = new User(daw);
+        await bloc.removeFromCart(102);
+        await bloc.removeFromCart(1401);
+        appGlobals.loginUser = undefined;
+        await bloc.addToCart(lineOf(1401, 1), { from: 'product' });
+        appGlobals.loginUser = new User(aung);
+      },
+      left: [[1401, 1]],
+    },
+    {
+      name: 'a minus, the app restarted, then a plus',
+      change: async () => {
+        await bloc.reduceCount(102);
+        await restart();
+        await bloc.addToCart(lineOf(102, 1));
+      },
+      left: [[102, 1]],
+    },
+    {
+      name: 'a new "Buy Now" of another line, then of its line again',
+      buyNow: [1801, 1],
+      change: async () => {
+        await bloc.addProductToDirectBuy(lineOf(5, 1));
+        await bloc.addProductToDirectBuy(lineOf(1801, 1));
+      },
+      left: [[1801, 1]],
+    },
+  ])('takes out only what its list has held since it was sent: $name', async (row) => {
+    const list = row.buyNow === undefined ? 'cart' : 'buyNow';
+    const lines: Array<[number, number]> =
+      row.buyNow === undefined
+        ? [
+            [102, 3],
+            [1401, 2],
+          ]
+        : [row.buyNow];
+    seedList(list, lines);
+    await bloc.keepOpenOrder({
+      ...jerseysAndCaps,
+      list,
+      lines: lines.map(([v, q]) => ({ product_detail_id: v, qty: q })),
+    });
+    await row.change();
+    client.answerJson([order(9, lines), order(8, [[5, 1]])]);
+    await bloc.loadOrder(true);
+    expect(await listLines(list)).toEqual(row.left);
+    expect(await bloc.openOrdersOf(lines.map(([v, q]) => ({ product_detail_id: v, qty: q })))).toEqual([]);
+  });
+
+  it('takes nothing more out before its lines leave the list, closes it after, and tells a checkout that knew it open', async () => {
     seedList('cart', [
       [102, 3],
       [1401, 2],
@@ -293,10 +416,21 @@ describe('a read of the orders that shows the open request', () => {
     const writes = docs.backend.started.length;
     await bloc.loadOrder(true);
     await docs.settled();
-    // Should the app stop between the two writes, the lines stay rather than leave twice.
+    // Should the app stop between two writes, the request is still open (a checkout of its lines
+    // says so), and its lines never leave twice.
     expect(docs.backend.started.slice(writes).map((w) => `${w.kind} ${w.key}`)).toEqual([
-      'remove openOrders/12',
+      'set openOrders/12',
       'set cart/cart',
+      'remove openOrders/12',
+    ]);
+    const stoppedAfterFirst = readOpenOrders(
+      (docs.backend.started[writes] as { value: string }).value,
+    ).requests;
+    expect(stoppedAfterFirst.map((o) => o.lowest)).toEqual([
+      [
+        { product_detail_id: 102, qty: 0 },
+        { product_detail_id: 1401, qty: 0 },
+      ],
     ]);
     expect(bloc.settledOrderOf(['other', 'k1'])?.order.id).toBe(9);
     appGlobals.loginUser = new User(daw);

@@ -13,11 +13,22 @@ import type { OrderData } from '../models/store/order_data';
 import { ProductEntity } from '../models/store/product_entity';
 import type { ProductRateObj } from '../models/store/product_rate_obj';
 import { ShippingAddressEntity } from '../models/store/shipping_address_entity';
-import { orderOfOpen, openOrdersText, readOpenOrders, type OpenOrder, type OrderLine } from './open_orders';
+import {
+  loweredTo,
+  orderOfOpen,
+  openOrdersText,
+  readOpenOrders,
+  takenOut,
+  takingNothingMore,
+  type OpenOrder,
+  type OrderedList,
+  type OrderLine,
+} from './open_orders';
 import { mendAmounts, readStoredLines, setQty } from './stored_cart';
 
-const cartDoc = 'cart';
-const buyNowDoc = 'buyNow';
+/** The two lists' documents, each named as the list an order request is made of. */
+const cartDoc: OrderedList = 'cart';
+const buyNowDoc: OrderedList = 'buyNow';
 const defaultAddressDoc = 'defaultAddress';
 /** One document per customer, under the customer's id. */
 const openOrdersCollection = 'openOrders';
@@ -26,6 +37,8 @@ const openOrdersCollection = 'openOrders';
 export interface SettledOrder {
   readonly open: OpenOrder;
   readonly order: OrderData;
+  /** What the settling took out of the request's list. */
+  readonly taken: readonly OrderLine[];
 }
 
 /**
@@ -231,26 +244,38 @@ export class StoreService {
   }
 
   /** The buy-now list becomes this one line; the cart is untouched. */
-  async addProductToDirectBuy(line: CartData): Promise<boolean> {
-    const docs = documentStore();
-    started(
-      docs.put(buyNowDoc, buyNowDoc, encodeJson(new CartDataList({ products: mendAmounts([line]) }))),
-      'saving the buy-now list',
-    );
-    return true;
+  addProductToDirectBuy(line: CartData): Promise<boolean> {
+    return inCartQueue(async () => {
+      await this.writeList(buyNowDoc, [line]);
+      return true;
+    });
   }
 
   /** Deletes the cart (after any cart change still running). */
   clearCart(): Promise<boolean> {
     return inCartQueue(async () => {
-      started(documentStore().delete(cartDoc, cartDoc), 'clearing the cart');
+      await this.writeList(cartDoc, 'cleared');
       return true;
     });
   }
 
-  async clearBuyNow(): Promise<boolean> {
-    started(documentStore().delete(buyNowDoc, buyNowDoc), 'clearing the buy-now list');
-    return true;
+  clearBuyNow(): Promise<boolean> {
+    return inCartQueue(async () => {
+      await this.writeList(buyNowDoc, 'cleared');
+      return true;
+    });
+  }
+
+  /**
+   * Takes the quantities of `lines` out of the cart (the buy-now list when
+   * `directBuy`), as the lines of an order made leave it; lines put in
+   * beside them stay.
+   */
+  takeOutOrdered(
+    lines: readonly OrderLine[],
+    { directBuy = false }: { directBuy?: boolean } = {},
+  ): Promise<void> {
+    return inCartQueue(() => this.takeOut(directBuy ? buyNowDoc : cartDoc, lines));
   }
 
   async setDefaultAddress(address: ShippingAddressEntity): Promise<boolean> {
@@ -324,22 +349,32 @@ export class StoreService {
       const settled: SettledOrder[] = [];
       for (const request of open) {
         const order = orderOfOpen(request, orders);
-        if (order !== undefined) settled.push({ open: request, order });
+        if (order !== undefined) settled.push({ open: request, order, taken: takenOut(request) });
       }
       if (settled.length === 0) return;
-      // Closed before its lines go: should the app stop between the two
-      // writes, the lines stay in the list rather than go twice.
+      const isSettled = (o: OpenOrder) => settled.some((s) => s.open.key === o.key);
+      // Three writes, each landing after the one before: should the app stop
+      // between two of them, the request is still open (a checkout of its
+      // lines says so, and looks before it sends) but takes nothing more out
+      // of its list, whose lines never leave twice.
       started(
         this.writeOpenOrders(
           userId,
-          open.filter((o) => !settled.some((s) => s.open.key === o.key)),
+          open.map((o) => (isSettled(o) ? takingNothingMore(o) : o)),
         ),
         'saving the open order requests',
       );
       for (const found of settled) {
         settledThisRun.set(found.open.key, { userId, settled: found });
-        await this.takeOut(found.open.list === 'buyNow' ? buyNowDoc : cartDoc, found.open.lines);
+        await this.takeOut(found.open.list, found.taken);
       }
+      started(
+        this.writeOpenOrders(
+          userId,
+          open.filter((o) => !isSettled(o)),
+        ),
+        'saving the open order requests',
+      );
     });
   }
 
@@ -359,32 +394,52 @@ export class StoreService {
   }
 
   /** Takes the quantities of `lines` out of the list; a line left with none goes. Called inside the cart queue. */
-  private async takeOut(doc: string, lines: readonly OrderLine[]): Promise<void> {
+  private async takeOut(doc: OrderedList, lines: readonly OrderLine[]): Promise<void> {
     const list = (await this.readList(doc)).products;
     for (const sent of lines) {
       const index = list.findIndex((l) => l.product_detail_id === sent.product_detail_id);
-      if (index < 0) continue;
+      if (index < 0 || sent.qty <= 0) continue;
       const left = list[index].qty - sent.qty;
       if (left > 0) setQty(list[index], left);
       else list.splice(index, 1);
     }
-    started(
-      documentStore().put(doc, doc, encodeJson(new CartDataList({ products: mendAmounts(list) }))),
-      `saving the ${doc} list`,
-    );
+    await this.writeList(doc, list);
   }
 
   /** Read, change and write the cart as one step of the cart queue. */
   private changeCart(change: (lines: CartData[]) => CartData[]): Promise<boolean> {
     return inCartQueue(async () => {
       const cart = await this.readList(cartDoc);
-      const lines = mendAmounts(change(cart.products));
-      started(
-        documentStore().put(cartDoc, cartDoc, encodeJson(new CartDataList({ products: lines }))),
-        'saving the cart',
-      );
+      await this.writeList(cartDoc, change(cart.products));
       return true;
     });
+  }
+
+  /**
+   * Writes a list; a clear (no lines given) deletes it. Called inside the cart queue.
+   * Every open request of that list, of every customer on the device, first
+   * keeps the lowest quantity of each of its variants that the list now
+   * holds: a line taken out and put in again is not the order's to take.
+   * Those writes land before the list's, so that an app stopped between
+   * them takes out too little, never too much. The writes are started, not
+   * awaited.
+   */
+  private async writeList(doc: OrderedList, lines: CartData[] | 'cleared'): Promise<void> {
+    const docs = documentStore();
+    const held = lines === 'cleared' ? [] : lines;
+    for (const id of await docs.list(openOrdersCollection)) {
+      const userId = Number(id);
+      const open = await this.readOpenOrders(userId);
+      const lowered = open.map((o) => (o.list === doc ? loweredTo(o, held) : o));
+      if (lowered.some((o, i) => o !== open[i]))
+        started(this.writeOpenOrders(userId, lowered), 'saving the open order requests');
+    }
+    started(
+      lines === 'cleared'
+        ? docs.delete(doc, doc)
+        : docs.put(doc, doc, encodeJson(new CartDataList({ products: mendAmounts(lines) }))),
+      `saving the ${doc} list`,
+    );
   }
 
   /**

@@ -54,7 +54,7 @@ export function CheckoutScreen({ isDirect, deliveryMethod, addressId }: Checkout
   // Shown while an order of these lines may have been made (from here or an earlier checkout): its
   // answer was lost and it has not shown since.
   const [unconfirmed, setUnconfirmed] = useState(false);
-  // Said after a tap found an earlier order of only some of these lines, until the next tap.
+  // Said after a tap found an earlier order that is not its own, until the next tap.
   const [earlier, setEarlier] = useState<string>();
   // Raised when a tap has been handled, to ask again whether an order is unconfirmed.
   const [handled, setHandled] = useState(0);
@@ -67,9 +67,13 @@ export function CheckoutScreen({ isDirect, deliveryMethod, addressId }: Checkout
 
   useEffect(() => {
     let alive = true;
-    void placement.isUnconfirmed(list?.products ?? []).then((open) => {
-      if (alive) setUnconfirmed(open);
-    });
+    placement.isUnconfirmed(list?.products ?? []).then(
+      (open) => {
+        if (alive) setUnconfirmed(open);
+      },
+      // Unreadable here: the tap reads it again, and says what it finds.
+      () => undefined,
+    );
     return () => {
       alive = false;
     };
@@ -97,16 +101,14 @@ export function CheckoutScreen({ isDirect, deliveryMethod, addressId }: Checkout
       showPaymentResult('checkout', String(made.id ?? ''), 'fail', 'page', waiting.key);
     });
     void answer.then((end) => {
-      // Its lines have left the list, which shows what is left to order.
-      if (isEarlierOrderFound(end)) setEarlier(earlierOrderText(end.earlier));
+      // The earlier order has taken out its own lines; the list shows what is left to order.
+      if (isEarlierOrderFound(end)) setEarlier(earlierOrderText(end));
     });
     // The waiting screen closes itself after a refused order: the button works again.
-    void AppNavigation.next(<CheckoutRequestScreen isDirect={isDirect} bloc={bloc} answer={answer} />).then(
-      () => {
-        placing.current = false;
-        setHandled((n) => n + 1);
-      },
-    );
+    void AppNavigation.next(<CheckoutRequestScreen answer={answer} />).then(() => {
+      placing.current = false;
+      setHandled((n) => n + 1);
+    });
     waiting.key = appNavigator.top?.key;
   };
 
@@ -179,7 +181,7 @@ export function CheckoutScreen({ isDirect, deliveryMethod, addressId }: Checkout
           </div>
         )}
       </IonContent>
-      {lines.length > 0 && earlier !== undefined && (
+      {earlier !== undefined && (
         <p className="vn-co-notice" role="alert">
           {earlier}
         </p>

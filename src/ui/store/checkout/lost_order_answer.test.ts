@@ -152,6 +152,19 @@ function recordedOnDevice(): string | undefined {
   return (documentStore() as FakeDocumentStore).backend.data.get(keyOf('openOrders', '12'));
 }
 
+/** The device's store, whose reads fail while `broken`. */
+class BreakableStore extends FakeDocumentStore {
+  broken = false;
+
+  override get(collection: string, id: string): Promise<string | undefined> {
+    return this.broken ? Promise.reject(new Error('storage unreadable')) : super.get(collection, id);
+  }
+
+  override list(collection: string): Promise<string[]> {
+    return this.broken ? Promise.reject(new Error('storage unreadable')) : super.list(collection);
+  }
+}
+
 /**
  * A client answering from a script in order; 'hang' is a request that never
  * gets an answer. Each order POST notes whether its request was already
@@ -161,11 +174,17 @@ class ScriptedClient implements HttpClient {
   readonly requests: string[] = [];
   readonly recordedAtSend: boolean[] = [];
 
-  constructor(private readonly script: Array<FakeAnswer | 'hang'>) {}
+  constructor(
+    private readonly script: Array<FakeAnswer | 'hang'>,
+    private readonly onPost: () => void = () => undefined,
+  ) {}
 
   send(request: HttpRequest): Promise<HttpResponse> {
     this.requests.push(`${request.method} ${request.url.slice(host.length)}`);
-    if (request.method === 'POST') this.recordedAtSend.push(recordedOnDevice() !== undefined);
+    if (request.method === 'POST') {
+      this.recordedAtSend.push(recordedOnDevice() !== undefined);
+      this.onPost();
+    }
     const next = this.script.shift();
     if (next === undefined) throw new Error(`Nothing scripted for ${request.method} ${request.url}`);
     if (next === 'hang') return new Promise(() => undefined);
@@ -188,8 +207,15 @@ describe('placing the order from one checkout', () => {
   function describeAnswer(answer: OrderAnswer): string {
     if (answer === unconfirmed) return 'unconfirmed';
     if (answer === undefined) return 'no answer';
-    if (isEarlierOrderFound(answer)) return `earlier ${answer.earlier.id}`;
-    return isFail(answer) ? `fail ${answer.error.code}` : 'order answer';
+    if (isEarlierOrderFound(answer)) {
+      const left = answer.left ? `left${answer.holdsShown ? ', holds shown' : ''}` : 'nothing left';
+      return `earlier ${answer.earlier.id} (${left})`;
+    }
+    if (!isFail(answer)) return 'order answer';
+    // The app's own failures say what went wrong.
+    return answer.error.code === ApiError.unexpected
+      ? `fail: ${answer.error.message}`
+      : `fail ${answer.error.code}`;
   }
 
   /**
@@ -278,9 +304,12 @@ describe('placing the order from one checkout', () => {
       outcomes[outcomes.length - 1].startsWith('unconfirmed'),
     );
   });
-  const withLines = (lines: Array<[number, number]>) =>
+  /** What else a checkout sends besides its lines: the address, the methods and the note. */
+  type Sending = Partial<Pick<OrderCreateObj, 'shipping_id' | 'deliveryMethod' | 'payment_method' | 'note'>>;
+  const withLines = (lines: Array<[number, number]>, sending: Sending = {}) =>
     new OrderCreateObj({
       ...request,
+      ...sending,
       order_details: lines.map(([v, qty]) => new CartData({ product_detail_id: v, price: 1000, qty })),
     });
   const daw = { id: 13, name: 'Daw', created_at: 'x', personal_access_token: 'daw-token' };
@@ -303,11 +332,13 @@ describe('placing the order from one checkout', () => {
   }
 
   /** The first checkout, of the cart: sent, its answer lost and the orders unreadable. */
-  async function firstUnconfirmed(): Promise<{ first: OrderPlacement; client: ScriptedClient }> {
+  async function firstUnconfirmed(
+    sending: Sending = {},
+  ): Promise<{ first: OrderPlacement; client: ScriptedClient }> {
     await store('cart', firstLines);
     const client = new ScriptedClient([list(earlier), lost, { status: 500, body: 'down' }]);
     const first = new OrderPlacement(bloc(client));
-    expect(await tap(first)).toBe('unconfirmed');
+    expect(await tap(first, withLines(firstLines, sending))).toBe('unconfirmed');
     return { first, client };
   }
 
@@ -317,6 +348,9 @@ describe('placing the order from one checkout', () => {
     buyNow?: Array<[number, number]>;
     cart?: Array<[number, number]>;
     as?: typeof daw;
+    /** What the first and the later checkout send besides their lines (as `request` unless given). */
+    first?: Sending;
+    sending?: Sending;
     script: Array<FakeAnswer | 'hang'>;
     outcome: string;
     requests: string[];
@@ -336,6 +370,35 @@ describe('placing the order from one checkout', () => {
       stillOpen: false,
       left: [],
     },
+    ...(
+      [
+        ['another address', {}, { shipping_id: 2 }],
+        ['another payment method', {}, { payment_method: 'Card' }],
+        ['another delivery method', {}, { deliveryMethod: 'Home Delivery', note: 'Home Delivery' }],
+        ['another note typed', { note: 'Pickup Shop - at noon' }, { note: 'Pickup Shop - at six' }],
+        ['a note typed where the first had none', {}, { note: 'Pickup Shop - at six' }],
+      ] as Array<[string, Sending, Sending]>
+    ).map(([what, first, sending]) => ({
+      name: `the same lines sent with ${what}, the order shows: named as not this checkout, nothing sent`,
+      first,
+      sending,
+      script: [list(mine, earlier)],
+      outcome: 'earlier 9 (nothing left)',
+      requests: [read],
+      says: true,
+      stillOpen: false,
+      left: [],
+    })),
+    {
+      name: 'the same lines, no note typed where the first had one: placed, nothing sent',
+      first: { note: 'Pickup Shop - at noon' },
+      script: [list(mine, earlier)],
+      outcome: 'placed 9',
+      requests: [read],
+      says: true,
+      stillOpen: false,
+      left: [],
+    },
     {
       name: 'the orders cannot be read: nothing sent',
       script: [{ status: 500, body: 'down' }],
@@ -346,66 +409,76 @@ describe('placing the order from one checkout', () => {
       left: firstLines,
     },
     {
-      name: 'the order was not made: sent again',
+      name: 'the order was not made: sent again, and its lines leave the list',
       script: [list(earlier), accepted],
       outcome: 'order answer',
       requests: [read, send],
       says: true,
       stillOpen: false,
-      left: firstLines,
+      left: [],
     },
     {
-      name: 'a line added since, the order shows: found, the added line left to order, nothing sent',
+      name: 'a line added since, the order shows: named, the added line left to order, nothing sent',
       cart: [...firstLines, [5, 1]],
       script: [list(mine, earlier)],
-      outcome: 'earlier 9',
+      outcome: 'earlier 9 (left)',
       requests: [read],
       says: true,
       stillOpen: false,
       left: [[5, 1]],
     },
     {
-      name: 'a quantity raised since, the order shows: found, the one more left to order',
+      name: 'a quantity raised since, the order shows: named, the one more left to order',
       cart: [
         [102, 3],
         [1401, 3],
       ],
       script: [list(mine, earlier)],
-      outcome: 'earlier 9',
+      outcome: 'earlier 9 (left, holds shown)',
       requests: [read],
       says: true,
       stillOpen: false,
       left: [[1401, 1]],
     },
     {
-      name: 'a line taken out since, the order shows: nothing left, placed',
+      name: 'a line taken out since, the order shows: named as not this checkout, nothing left',
       cart: [[102, 3]],
       script: [list(mine, earlier)],
-      outcome: 'placed 9',
+      outcome: 'earlier 9 (nothing left)',
       requests: [read],
       says: true,
       stillOpen: false,
       left: [],
     },
     {
-      name: 'a buy-now of one of its lines, the order shows: found, the buy-now line kept',
+      name: 'a buy-now of one of its lines, the order shows: named as holding it, the buy-now line kept',
       buyNow: [[102, 1]],
       script: [list(mine, earlier)],
-      outcome: 'earlier 9',
+      outcome: 'earlier 9 (left, holds shown)',
       requests: [read],
       says: true,
       stillOpen: false,
       left: [[102, 1]],
     },
     {
-      name: 'a buy-now of exactly its lines, the order shows: found, not this buy-now’s own',
+      name: 'a buy-now of exactly its lines, the order shows: named, not this buy-now’s own',
       buyNow: firstLines,
       script: [list(mine, earlier)],
-      outcome: 'earlier 9',
+      outcome: 'earlier 9 (left, holds shown)',
       requests: [read],
       says: true,
       stillOpen: false,
       left: firstLines,
+    },
+    {
+      name: 'a buy-now of one of its lines, not made: sent, and the cart’s request stays open',
+      buyNow: [[102, 1]],
+      script: [list(earlier), accepted],
+      outcome: 'order answer',
+      requests: [read, send],
+      says: true,
+      stillOpen: true,
+      left: [],
     },
     {
       name: 'other lines only: not concerned, read and sent afresh',
@@ -415,7 +488,7 @@ describe('placing the order from one checkout', () => {
       requests: [read, send],
       says: false,
       stillOpen: true,
-      left: [[5, 1]],
+      left: [],
     },
     {
       name: 'another account signed in: not concerned, read and sent afresh',
@@ -425,10 +498,10 @@ describe('placing the order from one checkout', () => {
       requests: [read, send],
       says: false,
       stillOpen: true,
-      left: firstLines,
+      left: [],
     },
   ])('a later checkout, once the first one’s order is unconfirmed: $name', async (row) => {
-    const { first } = await firstUnconfirmed();
+    const { first } = await firstUnconfirmed(row.first);
     const isDirect = row.buyNow !== undefined;
     const lines = row.buyNow ?? row.cart ?? firstLines;
     await store(isDirect ? 'buyNow' : 'cart', lines);
@@ -438,14 +511,14 @@ describe('placing the order from one checkout', () => {
     const client = new ScriptedClient(row.script);
     const later = new OrderPlacement(bloc(client), isDirect);
     expect(await later.isUnconfirmed(withLines(lines).order_details)).toBe(row.says);
-    expect(await tap(later, withLines(lines))).toBe(row.outcome);
+    expect(await tap(later, withLines(lines, row.sending))).toBe(row.outcome);
     expect(client.requests).toEqual(row.requests);
     expect(await stored(isDirect ? 'buyNow' : 'cart')).toEqual(row.left);
-    if (row.outcome.startsWith('earlier')) {
+    if (row.outcome.startsWith('earlier') && row.left.length > 0) {
       // What is left is ordered by the next tap, as any new order.
       client.requests.length = 0;
       row.script.push(list(mine, earlier), accepted);
-      expect(await tap(later, withLines(row.left))).toBe('order answer');
+      expect(await tap(later, withLines(row.left, row.sending))).toBe('order answer');
       expect(client.requests).toEqual([read, send]);
     }
     appGlobals.loginUser = signedIn;
@@ -462,14 +535,99 @@ describe('placing the order from one checkout', () => {
     expect(client.requests).toHaveLength(asked);
   });
 
-  it('an order whose request cannot be recorded on the device is not sent', async () => {
+  it('an order whose request cannot be recorded on the device is not sent, and leaves no record behind', async () => {
     const client = new ScriptedClient([list(earlier), list(earlier), accepted]);
     const placement = new OrderPlacement(bloc(client));
     (documentStore() as FakeDocumentStore).backend.failNextWrite();
-    expect(await tap(placement)).toBe('fail -2');
+    expect(await tap(placement)).toBe(
+      'fail: The order was not sent: this phone could not store it. Please try again.',
+    );
     expect(client.requests).toEqual([read]);
+    // The next checkout of the same lines has nothing to say.
+    expect(await new OrderPlacement(bloc(client)).isUnconfirmed(request.order_details)).toBe(false);
     expect(await tap(placement)).toBe('order answer');
     expect(client.requests).toEqual([read, read, send]);
+  });
+
+  it('an order made leaves the list before its record closes', async () => {
+    await store('cart', firstLines);
+    const backend = (documentStore() as FakeDocumentStore).backend;
+    const writes = backend.started.length;
+    expect(await tap(new OrderPlacement(bloc(new ScriptedClient([list(earlier), accepted]))))).toBe(
+      'order answer',
+    );
+    await (documentStore() as FakeDocumentStore).settled();
+    // Should the app stop before the last write, the record stays (and a notice with it), and
+    // it takes nothing more out of the list.
+    expect(backend.started.slice(writes).map((w) => `${w.kind} ${w.key}`)).toEqual([
+      'set openOrders/12',
+      'set openOrders/12',
+      'set cart/cart',
+      'remove openOrders/12',
+    ]);
+    expect(await stored('cart')).toEqual([]);
+  });
+
+  it.each<[string, 'before' | 'after', Array<FakeAnswer | 'hang'>, string, string[]]>([
+    ['before the send: a failure, nothing sent', 'before', [], 'fail: Something went wrong', []],
+    [
+      'after the send: an order that may have been made',
+      'after',
+      [list(earlier), lost, list(mine, earlier)],
+      'unconfirmed',
+      [read, send, read],
+    ],
+  ])(
+    'the device’s storage failing inside a tap ends it %s',
+    async (_case, when, script, outcome, requests) => {
+      await store('cart', firstLines);
+      const device = new BreakableStore((documentStore() as FakeDocumentStore).backend);
+      setDocumentStore(device);
+      device.broken = when === 'before';
+      const client = new ScriptedClient(script, () => (device.broken = true));
+      expect(await tap(new OrderPlacement(bloc(client)))).toBe(outcome);
+      expect(client.requests).toEqual(requests);
+    },
+  );
+
+  it('says only that an order may have been made while another request of what is shown is in doubt', async () => {
+    const { first } = await firstUnconfirmed();
+    // A buy-now of a cap: not found made, sent, and its answer lost too.
+    await store('buyNow', [[1401, 1]]);
+    const buyNow = new ScriptedClient([list(earlier), list(earlier), lost, { status: 500, body: 'down' }]);
+    expect(await tap(new OrderPlacement(bloc(buyNow), true), withLines([[1401, 1]]))).toBe('unconfirmed');
+    expect(await first.isUnconfirmed(request.order_details)).toBe(true);
+    // The cart's order shows; the buy-now's does not.
+    const later = new OrderPlacement(bloc(new ScriptedClient([list(mine, earlier)])), true);
+    expect(await tap(later, withLines([[1401, 1]]))).toBe('unconfirmed');
+    // The cart's request is settled; the buy-now's is still open.
+    expect(await first.isUnconfirmed([{ product_detail_id: 102, qty: 3 }])).toBe(false);
+    expect(await later.isUnconfirmed([{ product_detail_id: 1401, qty: 1 }])).toBe(true);
+  });
+
+  it.each<[string, (shop: StoreBloc) => Promise<void>]>([
+    [
+      'a minus then a plus',
+      async (shop) => {
+        await shop.reduceCount(1401);
+        await shop.addToCart(withLines([[1401, 1]]).order_details[0]);
+      },
+    ],
+    [
+      'a line deleted and put in again',
+      async (shop) => {
+        await shop.removeFromCart(1401);
+        await shop.addToCart(withLines([[1401, 2]]).order_details[0], { from: 'product' });
+      },
+    ],
+  ])('the very request found after %s: placed, and the lines shown leave the list', async (_case, change) => {
+    const { first } = await firstUnconfirmed();
+    await change(bloc(new FakeHttpClient()));
+    expect(await stored('cart')).toEqual(firstLines);
+    const later = new OrderPlacement(bloc(new ScriptedClient([list(mine, earlier)])));
+    expect(await tap(later)).toBe('placed 9');
+    expect(await stored('cart')).toEqual([]);
+    expect(await first.isUnconfirmed(request.order_details)).toBe(false);
   });
 
   it.each<[string, Array<FakeAnswer | 'hang'>, string, string[]]>([

@@ -1,5 +1,5 @@
 import { ApiError } from '../../../api/api_error';
-import { Fail, isFail, type ApiResponse } from '../../../api/api_response';
+import { Fail, isFail, isSuccess, type ApiResponse } from '../../../api/api_response';
 import { isLostAnswer } from '../../../api/lost_answer';
 import { describeFailure } from '../../../bloc/bloc_guard';
 import type { StoreBloc } from '../../../bloc/store_bloc';
@@ -8,14 +8,19 @@ import { OrderCreateResponse } from '../../../repository/models/store/order_crea
 import type { OrderData } from '../../../repository/models/store/order_data';
 import { decodeRecord } from '../../../utils/json_kit';
 import {
+  linesLess,
   sameLines,
+  sentAlike,
+  shareAVariant,
   type OpenOrder,
   type OrderedList,
   type OrderLine,
+  type SentWith,
 } from '../../../repository/service/open_orders';
 import type { SettledOrder } from '../../../repository/service/store_service';
 import { answerOf } from '../payment/answer_of';
 import { orderCode } from '../order/order_rules';
+import { orderNote } from './order_request';
 
 /**
  * How long one read of the newest orders around an order request may take.
@@ -31,12 +36,17 @@ export const orderLookLimitMs = 10_000;
 export const unconfirmed = 'unconfirmed';
 
 /**
- * The end of a tap that found an earlier order holding some of its lines but
- * not exactly them: that order's lines have left the list, and what is left
- * is for the next tap to order.
+ * The end of a tap that found an earlier order which is not this very
+ * request (other lines, another list, or sent with another address, method
+ * or note): that order has taken out what was still its own, and what the
+ * list holds now is for the next tap to order.
  */
 export interface EarlierOrderFound {
   readonly earlier: OrderData;
+  /** Whether the checkout's list still holds lines. */
+  readonly left: boolean;
+  /** Whether the earlier order holds a variant that the list still holds. */
+  readonly holdsShown: boolean;
 }
 
 /** What the waiting screen of a tap on "Place to order" is given to show. */
@@ -46,10 +56,16 @@ export function isEarlierOrderFound(answer: OrderAnswer): answer is EarlierOrder
   return typeof answer === 'object' && 'earlier' in answer;
 }
 
-/** What the checkout says after a tap found an earlier order of only some of its lines. */
-export function earlierOrderText(order: OrderData): string {
-  return `Your earlier order ${orderCode(order.id)} was found in "My orders". What it did not hold is left to order.`;
+/** What the checkout says after a tap found an earlier order that is not its own. */
+export function earlierOrderText(found: EarlierOrderFound): string {
+  const named = `Your earlier order ${orderCode(found.earlier.id)} was found in "My orders".`;
+  if (!found.left) return `${named} It is not the same as this checkout: please check it there.`;
+  const holds = found.holdsShown ? ' It already holds items shown here.' : '';
+  return `${named} What is shown here is not ordered yet.${holds}`;
 }
+
+/** What the checkout says when its order request could not be recorded on the device, and so was not sent. */
+export const notRecordedText = 'The order was not sent: this phone could not store it. Please try again.';
 
 /** What the checkout says while its order is unconfirmed. */
 export const unconfirmedOrderText =
@@ -99,28 +115,34 @@ function newOpenKey(): string {
  *
  * A tap reads the newest orders, records the request on the device as open
  * (it may be made from now on, and an app killed while it waits must not
- * forget it), and only then sends it. An answer that says for sure (the
- * order made, or refused) closes the record. When the answer is lost, the
- * newest orders are read again: an order newer than those read before, with
- * the request's lines, is the request's. When none shows, the request stays
- * open for the signed-in customer and outlives this checkout: every later
- * checkout of its lines says so, and its tap looks again (against the same
- * first read) before it may send again; unreadable orders send nothing.
- * Without that first read nothing is sent, since a lost answer could then
- * never be told apart from an order made.
+ * forget it), and only then sends it. An answer that says for sure closes
+ * the record: a refusal as it is, an order made once its lines have left
+ * the list. When the answer is lost, the newest orders are read again: an
+ * order newer than those read before, with the request's lines, is the
+ * request's. When none shows, the request stays open for the signed-in
+ * customer and outlives this checkout: every later checkout of its lines
+ * says so, and its tap looks again (against the same first read) before it
+ * may send again; unreadable orders send nothing. Without that first read
+ * nothing is sent, since a lost answer could then never be told apart from
+ * an order made.
  *
  * Any read of the orders that shows an open request's order (a look, "My
- * orders") settles it, and its lines leave the list it was made of. A
- * checkout keeps the keys of the open requests it sent or was told of, so
- * that one settled elsewhere while it stood open is not sent again.
+ * orders") settles it, and it takes out of the list it was made of what is
+ * still its own. A checkout keeps the keys of the open requests it sent or
+ * was told of, so that one settled elsewhere while it stood open is not
+ * sent again.
  *
- * An order found holding exactly this checkout's lines, of this checkout's
- * list, is this checkout's: `placed` takes it over (it is to be paid from the
- * order list) and the answer never settles, for the waiting screen gives way
- * to the result. An order found of other lines or of the other list has taken
- * only its own lines out: the tap ends there, and what the list still holds
- * is the next tap's to order; when it holds nothing, the order is taken over
- * as this checkout's.
+ * An order found is this checkout's only when it is this very request: of
+ * this checkout's list, with exactly its lines, sent with the same address,
+ * delivery and payment method, and the same note (or none typed here).
+ * `placed` then takes it over (it is to be paid from the order list), the
+ * lines shown leave the list, and the answer never settles, for the waiting
+ * screen gives way to the result. Any other order found is named, and
+ * nothing is sent on that tap: what the list still holds is the next tap's
+ * to order.
+ *
+ * Whatever fails inside a tap ends it: before the send as a failure, after
+ * it as an order that may have been made.
  */
 export class OrderPlacement {
   private readonly list: OrderedList;
@@ -145,6 +167,22 @@ export class OrderPlacement {
     request: OrderCreateObj,
     placed: (order: OrderData) => Promise<void> | void,
   ): Promise<OrderAnswer> {
+    const progress = { sent: false };
+    try {
+      return await this.placeOnce(request, placed, progress);
+    } catch (error) {
+      console.warn(`OrderPlacement: the tap ended on a failure: ${describeFailure(error)}`);
+      return progress.sent
+        ? unconfirmed
+        : new Fail(new ApiError('Something went wrong', ApiError.unexpected));
+    }
+  }
+
+  private async placeOnce(
+    request: OrderCreateObj,
+    placed: (order: OrderData) => Promise<void> | void,
+    progress: { sent: boolean },
+  ): Promise<OrderAnswer> {
     // Found since by another read of the orders, such as a "My orders" opened over this checkout.
     const foundElsewhere = this.bloc.settledOrderOf(this.known);
     if (foundElsewhere !== undefined) return this.found(foundElsewhere, request, placed);
@@ -156,7 +194,7 @@ export class OrderPlacement {
       if (made === undefined) return unconfirmed;
       if (made !== 'none') return this.found(made, request, placed);
       // Not made (yet): sent again, still told apart from the orders before the first send.
-      before = open[0].before;
+      before = (open.find((o) => o.list === this.list) ?? open[0]).before;
     } else {
       const newest = await readNewest(this.bloc);
       if (newest instanceof ApiError) return new Fail(newest);
@@ -167,21 +205,35 @@ export class OrderPlacement {
       list: this.list,
       lines: request.order_details.map((l) => ({ product_detail_id: l.product_detail_id, qty: l.qty })),
       before,
+      sent: sentWith(request),
     };
     try {
+      // Sent again in place of this list's own requests; the other list's stay open.
       await this.bloc.keepOpenOrder(
         mine,
-        open.map((o) => o.key),
+        open.filter((o) => o.list === this.list).map((o) => o.key),
       );
     } catch (error) {
       // Not recorded, not sent: an answer lost now could not be looked for after a restart.
       console.warn(`OrderPlacement: the order request was not recorded: ${describeFailure(error)}`);
       await this.bloc.keepOpenOrder(undefined, [mine.key]).catch(() => undefined);
-      return new Fail(new ApiError('Something went wrong', ApiError.unexpected));
+      return new Fail(new ApiError(notRecordedText, ApiError.unexpected));
     }
     this.known.add(mine.key);
+    progress.sent = true;
     const response = await answerOf(this.bloc.orderCreate, () => this.bloc.createOrder(request));
     if (!answerLeavesOrderOpen(response)) {
+      if (response !== undefined && isSuccess(response)) {
+        // Made: its lines leave the list before the record closes, so that a
+        // stop between the two leaves the record (and a notice), never lines
+        // that a later checkout would send again unasked.
+        try {
+          await this.bloc.takeOutOrdered(mine.lines, { isDirect: this.isDirect });
+        } catch (error) {
+          console.warn(`OrderPlacement: the ordered lines stay in the list: ${describeFailure(error)}`);
+          return response;
+        }
+      }
       this.known.delete(mine.key);
       await this.bloc.keepOpenOrder(undefined, [mine.key]).catch((error: unknown) => {
         console.warn(`OrderPlacement: the answered order request stays recorded: ${describeFailure(error)}`);
@@ -204,18 +256,32 @@ export class OrderPlacement {
     return this.bloc.settledOrderOf(open.map((o) => o.key)) ?? 'none';
   }
 
-  /** A tap's end once `found` is known to be made: its lines have already left the list they came from. */
+  /** A tap's end once `found` is known to be made: it has taken out of its list what was still its own. */
   private async found(
     found: SettledOrder,
     request: OrderCreateObj,
     placed: (order: OrderData) => Promise<void> | void,
   ): Promise<OrderAnswer> {
     this.known.delete(found.open.key);
-    const own = found.open.list === this.list && sameLines(found.open.lines, request.order_details);
-    if (own) return this.handOver(found.order, placed);
+    const own =
+      found.open.list === this.list &&
+      sameLines(found.open.lines, request.order_details) &&
+      sentAlike(found.open, sentWith(request), request.note === orderNote(request.deliveryMethod, ''));
+    if (own) {
+      // This very request: the lines shown leave the list, as a placed order's do.
+      await this.bloc.takeOutOrdered(linesLess(request.order_details, found.taken), {
+        isDirect: this.isDirect,
+      });
+      return this.handOver(found.order, placed);
+    }
     const left = await this.bloc.reloadCartList({ isDirect: this.isDirect });
-    if (left.length === 0) return this.handOver(found.order, placed);
-    return { earlier: found.order };
+    // Another request of what is shown is still in doubt: its notice alone is true.
+    if (left.length > 0 && (await this.isUnconfirmed(left))) return unconfirmed;
+    return {
+      earlier: found.order,
+      left: left.length > 0,
+      holdsShown: shareAVariant(found.order.order_details ?? found.open.lines, left),
+    };
   }
 
   private async handOver(
@@ -225,6 +291,16 @@ export class OrderPlacement {
     await placed(order);
     return new Promise<never>(() => undefined);
   }
+}
+
+/** What an order request is sent with besides its lines. */
+function sentWith(request: OrderCreateObj): SentWith {
+  return {
+    addressId: request.shipping_id,
+    deliveryMethod: request.deliveryMethod,
+    paymentMethod: request.payment_method,
+    note: request.note,
+  };
 }
 
 function idsOf(orders: readonly OrderData[]): number[] {

@@ -1,7 +1,6 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { Fail, Success } from '../../../api/api_response';
 import { ApiError } from '../../../api/api_error';
-import type { StoreBloc } from '../../../bloc/store_bloc';
 import { installFakePlatform, resetPlatform, type FakePlatform } from '../../../platform/platform';
 import { NavigatorHost } from '../../widgets/navigator_host';
 import { appNavigator } from '../../../utils/app_navigation';
@@ -9,6 +8,7 @@ import { CheckoutRequestScreen } from './checkout_request_screen';
 import { claimPaymentReturn } from './payment_return';
 import { unconfirmed, type OrderAnswer } from '../checkout/lost_order_answer';
 import { OrderData } from '../../../repository/models/store/order_data';
+import { AppMessage } from '../../../utils/app_message';
 
 // The result screen asks the server; here it only shows what it was given.
 vi.mock('./checkout_success_screen', () => ({
@@ -28,16 +28,13 @@ const accepted = new Success(
   JSON.stringify({ id: 7, payment_method: 'KBZPay', payment_id: 70, payment_request: 'req 1' }),
 );
 
-function open(answer: OrderAnswer, isDirect = false) {
-  const clearCart = vi.fn(async () => {});
-  const bloc = { clearCart } as unknown as StoreBloc;
+function open(answer: OrderAnswer | Promise<OrderAnswer>) {
+  const errorBars = vi.spyOn(AppMessage, 'showErrorSnack').mockImplementation(() => undefined);
   render(<NavigatorHost home={<p>checkout</p>} />);
   act(() => {
-    void appNavigator.next(
-      <CheckoutRequestScreen isDirect={isDirect} bloc={bloc} answer={Promise.resolve(answer)} />,
-    );
+    void appNavigator.next(<CheckoutRequestScreen answer={Promise.resolve(answer)} />);
   });
-  return { clearCart };
+  return { errorBars };
 }
 
 async function walletSession() {
@@ -46,11 +43,10 @@ async function walletSession() {
 }
 
 describe('the checkout waiting screen on the payment page', () => {
-  it('opens the order’s payment page and clears the ordered list', async () => {
-    const { clearCart } = open(accepted, true);
+  it('opens the order’s payment page', async () => {
+    open(accepted);
     const session = await walletSession();
     expect(session.url).toMatch(/\/payment\/70\?paymentRequest=req%201$/);
-    expect(clearCart).toHaveBeenCalledWith({ isDirect: true });
     expect(screen.getByText('Loading ...')).toBeTruthy();
   });
 
@@ -108,18 +104,23 @@ describe('the checkout waiting screen on the payment page', () => {
     await waitFor(() => expect(screen.getByText(/^result success checkout 7/)).toBeTruthy());
   });
 
-  it.each<[string, OrderAnswer]>([
+  it.each<[string, OrderAnswer | 'rejected', string[]]>([
     [
       'a refused order',
       new Fail(new ApiError(JSON.stringify({ message: 'No', error: { qty: 'Only 2 left.' } }), 422)),
+      ['Only 2 left.'],
     ],
-    ['an order that may have been made', unconfirmed],
-    ['an earlier order of only some of the lines', { earlier: OrderData.fromMap({ id: 3 }) }],
-  ])('%s goes back to the checkout with the list as it was', async (_case, answer) => {
-    const { clearCart } = open(answer);
+    // The checkout beneath says these itself.
+    ['an order that may have been made', unconfirmed, []],
+    ['an earlier order found', { earlier: OrderData.fromMap({ id: 3 }), left: true, holdsShown: true }, []],
+    ['a tap that failed on the way', 'rejected', ['Something went wrong']],
+  ])('%s goes back to the checkout', async (_case, answer, bars) => {
+    const { errorBars } = open(
+      answer === 'rejected' ? Promise.reject(new Error('storage unreadable')) : answer,
+    );
     await waitFor(() => expect(screen.getByText('checkout')).toBeTruthy());
     await waitFor(() => expect(appNavigator.pages).toHaveLength(1));
-    expect(clearCart).not.toHaveBeenCalled();
+    await waitFor(() => expect(errorBars.mock.calls.map(([text]) => text)).toEqual(bars));
     expect(device.paymentBrowser.sessions).toHaveLength(0);
   });
 });

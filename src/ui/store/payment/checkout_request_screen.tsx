@@ -1,7 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { isFail, type ApiResponse } from '../../../api/api_response';
-import type { StoreBloc } from '../../../bloc/store_bloc';
 import { OrderCreateResponse } from '../../../repository/models/store/order_create_response';
 import { AppMessage } from '../../../utils/app_message';
 import { AppUtils } from '../../../utils/app_utils';
@@ -15,16 +14,13 @@ import { paymentUrl } from './payment_outcome';
 import { usePaymentPage, type PaymentPage } from './use_payment_page';
 
 export interface CheckoutRequestScreenProps {
-  /** Which local list to clear once the order is accepted (true: the buy-now list). */
-  readonly isDirect: boolean;
-  /** The checkout screen's bloc. */
-  readonly bloc: StoreBloc;
   /**
    * The answer of the order request, taken from the bloc's `orderCreate`
    * before the request was sent (the stream does not replay); none when the
    * request ended without one; `unconfirmed` when it was lost and the order
-   * may have been made, or an earlier order of only some of the lines, either
-   * of which the checkout beneath then says.
+   * may have been made, or an earlier order that is not this request, either
+   * of which the checkout beneath then says. The ordered lines have left
+   * their list by the time an accepted answer comes.
    */
   readonly answer: Promise<OrderAnswer>;
 }
@@ -40,11 +36,10 @@ function readAnswer(response: ApiResponse): OrderCreateResponse | undefined {
 
 /**
  * Waits for the order's answer. A refused order shows the server's messages
- * and returns to the checkout; an accepted one clears the ordered list and
- * opens the wallet's payment page, whose first outcome (a redirect path, the
+ * and returns to the checkout; an accepted one opens the wallet's payment page, whose first outcome (a redirect path, the
  * return link, or the page closed or failing to open) leads to the result.
  */
-export function CheckoutRequestScreen({ isDirect, bloc, answer }: CheckoutRequestScreenProps) {
+export function CheckoutRequestScreen({ answer }: CheckoutRequestScreenProps) {
   const thisPage = useThisPage();
   const [started] = useState(() => ({ done: false }));
   // The wallet's page of an accepted order, which this screen opens itself.
@@ -60,6 +55,12 @@ export function CheckoutRequestScreen({ isDirect, bloc, answer }: CheckoutReques
     // it meanwhile (such as by a link) stays on top.
     const closeThisScreen = () => {
       if (alive) thisPage.close();
+    };
+    const failed = () => {
+      if (!alive || started.done) return;
+      started.done = true;
+      AppMessage.showErrorSnack('Something went wrong');
+      setTimeout(closeThisScreen, 0);
     };
     void answer.then((response) => {
       if (!alive || started.done) return;
@@ -95,12 +96,11 @@ export function CheckoutRequestScreen({ isDirect, bloc, answer }: CheckoutReques
             thisPage.replaceWith(<PaymentConfirmScreen from="checkout" url={url} orderId={orderId} />);
         }, 0);
       }
-      void bloc.clearCart({ isDirect });
-    });
+    }, failed);
     return () => {
       alive = false;
     };
-  }, [answer, bloc, isDirect, thisPage, started]);
+  }, [answer, thisPage, started]);
 
   return (
     <>

@@ -2,7 +2,6 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Fail, Success, type ApiResponse } from '../../../api/api_response';
 import { ApiError } from '../../../api/api_error';
-import type { StoreBloc } from '../../../bloc/store_bloc';
 import { installFakePlatform, resetPlatform, type FakePlatform } from '../../../platform/platform';
 import { appNavigator } from '../../../utils/app_navigation';
 import { NavigatorHost } from '../../widgets/navigator_host';
@@ -45,13 +44,7 @@ const screens: readonly WaitingScreen[] = [
   },
   {
     name: 'the order request',
-    screen: (answer) => (
-      <CheckoutRequestScreen
-        isDirect={false}
-        bloc={{ clearCart: async () => {} } as unknown as StoreBloc}
-        answer={answer as Promise<OrderAnswer>}
-      />
-    ),
+    screen: (answer) => <CheckoutRequestScreen answer={answer as Promise<OrderAnswer>} />,
     toPaymentPage: new Success(
       JSON.stringify({ id: 7, payment_method: 'Card', payment_id: 70, payment_request: 'req' }),
     ),
