@@ -221,7 +221,7 @@ test('buying now orders only its line and leaves the cart alone', async ({
   expect((await cartLines(page)).map((l) => [l.product_detail_id, l.qty])).toEqual([[1401, 2]]);
 });
 
-test('a refused order shows the server’s message and the checkout can try again', async ({
+test('a refused order shows the server’s message, leaves no order that may have been made, and the checkout can try again', async ({
   page,
   server,
   tap,
@@ -232,6 +232,10 @@ test('a refused order shows the server’s message and the checkout can try agai
   page.on('request', (request) => {
     if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/order') sent += 1;
   });
+  /** The open order requests the device keeps for Aung: recorded before each is sent, closed by a sure answer. */
+  const openRequests = () =>
+    page.evaluate((id) => localStorage.getItem(`vantora.doc:openOrders/${id}`), seedUsers.aung.userId);
+  const mayHaveBeenMade = page.getByText(/may have been made/);
   await openAddressChoice(page);
   await openCheckout(page);
   await page.getByRole('radio', { name: 'KBZPay' }).click();
@@ -242,10 +246,24 @@ test('a refused order shows the server’s message and the checkout can try agai
   expect(server.state.store.orders).toHaveLength(before);
   expect(await cartLines(page)).toHaveLength(1);
   expect(sent).toBe(1);
+  // A refusal says for sure that nothing was made: its request is open no more.
+  expect(await openRequests()).toBeNull();
+  await expect(mayHaveBeenMade).toHaveCount(0);
   // The button works again.
   await tap('Place to order');
   await expect.poll(() => sent).toBe(2);
+  await expect.poll(openRequests).toBeNull();
   await expect(page.getByRole('heading', { name: 'Checkout' })).toBeVisible();
+  await expect(button(page, 'Place to order')).toBeVisible();
+  await expect(mayHaveBeenMade).toHaveCount(0);
+
+  // Nor does the checkout after a restart say that an order may have been made.
+  await page.reload();
+  await signInFromProfile(page, seedUsers.aung);
+  await openAddressChoice(page);
+  await openCheckout(page);
+  await expect(button(page, 'Place to order')).toBeVisible();
+  await expect(mayHaveBeenMade).toHaveCount(0);
 });
 
 test.describe('an order whose answer is lost', () => {
