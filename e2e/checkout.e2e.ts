@@ -221,7 +221,7 @@ test('buying now orders only its line and leaves the cart alone', async ({
   expect((await cartLines(page)).map((l) => [l.product_detail_id, l.qty])).toEqual([[1401, 2]]);
 });
 
-test('a refused order shows the server’s message and the checkout can try again', async ({
+test('a refused order shows the server’s message, leaves no order that may have been made, and the checkout can try again', async ({
   page,
   server,
   tap,
@@ -232,6 +232,10 @@ test('a refused order shows the server’s message and the checkout can try agai
   page.on('request', (request) => {
     if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/order') sent += 1;
   });
+  /** The open order requests the device keeps for Aung: recorded before each is sent, closed by a sure answer. */
+  const openRequests = () =>
+    page.evaluate((id) => localStorage.getItem(`vantora.doc:openOrders/${id}`), seedUsers.aung.userId);
+  const mayHaveBeenMade = page.getByText(/may have been made/);
   await openAddressChoice(page);
   await openCheckout(page);
   await page.getByRole('radio', { name: 'KBZPay' }).click();
@@ -242,10 +246,24 @@ test('a refused order shows the server’s message and the checkout can try agai
   expect(server.state.store.orders).toHaveLength(before);
   expect(await cartLines(page)).toHaveLength(1);
   expect(sent).toBe(1);
+  // A refusal says for sure that nothing was made: its request is open no more.
+  expect(await openRequests()).toBeNull();
+  await expect(mayHaveBeenMade).toHaveCount(0);
   // The button works again.
   await tap('Place to order');
   await expect.poll(() => sent).toBe(2);
+  await expect.poll(openRequests).toBeNull();
   await expect(page.getByRole('heading', { name: 'Checkout' })).toBeVisible();
+  await expect(button(page, 'Place to order')).toBeVisible();
+  await expect(mayHaveBeenMade).toHaveCount(0);
+
+  // Nor does the checkout after a restart say that an order may have been made.
+  await page.reload();
+  await signInFromProfile(page, seedUsers.aung);
+  await openAddressChoice(page);
+  await openCheckout(page);
+  await expect(button(page, 'Place to order')).toBeVisible();
+  await expect(mayHaveBeenMade).toHaveCount(0);
 });
 
 test.describe('an order whose answer is lost', () => {
@@ -502,9 +520,14 @@ test.describe('an order whose answer is lost', () => {
   /**
    * The first order is made, its answer lost and the orders unreadable: the
    * checkout says it may have been made and keeps the list. From then on the
-   * orders read again, and later orders go through.
+   * orders read again, and later orders go through. `note` is typed in the
+   * checkout before the tap.
    */
-  async function leaveUnconfirmed(page: Page, serverUrl: string, start: CheckoutStart = {}) {
+  async function leaveUnconfirmed(
+    page: Page,
+    serverUrl: string,
+    { note, ...start }: CheckoutStart & { note?: string } = {},
+  ) {
     let sent = 0;
     const list = await checkoutWithOrderRoute(
       page,
@@ -518,6 +541,7 @@ test.describe('an order whose answer is lost', () => {
       },
       start,
     );
+    if (note !== undefined) await page.getByLabel('Note (Optional)').fill(note);
     await button(page, 'Place to order').click();
     await expect(page.getByRole('alert').filter({ hasText: unconfirmedText })).toBeVisible();
     await expect(button(page, 'Place to order')).toBeVisible();
@@ -538,20 +562,33 @@ test.describe('an order whose answer is lost', () => {
     }).toPass({ timeout: 20_000 });
   }
 
-  const outlived: ReadonlyArray<{
+  /** A way from the unconfirmed checkout to a new checkout of the same lines. */
+  interface LaterCheckout {
     name: string;
     buyNow?: boolean;
-    /** From the unconfirmed checkout to a new checkout of the same lines. */
     again: (page: Page) => Promise<void>;
-  }> = [
-    {
-      name: 'Back, then the checkout again',
-      again: async (page) => {
-        await button(page, 'Back').click();
-        await expect(page.getByRole('heading', { name: 'Select Address' })).toBeVisible();
-        await openCheckout(page);
-      },
+  }
+
+  const backThenCheckout: LaterCheckout = {
+    name: 'Back, then the checkout again',
+    again: async (page) => {
+      await button(page, 'Back').click();
+      await expect(page.getByRole('heading', { name: 'Select Address' })).toBeVisible();
+      await openCheckout(page);
     },
+  };
+
+  const restartThenCheckout: LaterCheckout = {
+    name: 'the app restarted, signed in again, the cart checked out again',
+    again: async (page) => {
+      await page.reload();
+      await signInFromProfile(page, seedUsers.aung);
+      await openCartCheckout(page);
+    },
+  };
+
+  const outlived: readonly LaterCheckout[] = [
+    backThenCheckout,
     {
       name: '"Change", then the checkout again',
       again: async (page) => {
@@ -560,14 +597,7 @@ test.describe('an order whose answer is lost', () => {
         await openCheckout(page);
       },
     },
-    {
-      name: 'the app restarted, signed in again, the cart checked out again',
-      again: async (page) => {
-        await page.reload();
-        await signInFromProfile(page, seedUsers.aung);
-        await openCartCheckout(page);
-      },
-    },
+    restartThenCheckout,
     {
       name: 'Back to the product, then "Buy Now" again',
       buyNow: true,
@@ -612,6 +642,38 @@ test.describe('an order whose answer is lost', () => {
       // The ordered list is empty; the cart keeps what a buy-now order did not take.
       await expect.poll(async () => lines(await cartLines(page))).toEqual(buyNow ? [[1401, 2]] : []);
       if (buyNow) await expect.poll(async () => lines(await cartLines(page, 'buyNow'))).toEqual([]);
+    });
+  }
+
+  // A later checkout knows the open request it was told of: once "My orders" over it has shown that
+  // request's order, its tap says placed instead of sending the same order again. Its note is left
+  // empty, and its address, delivery and payment method are the first checkout's.
+  for (const { name, again } of [backThenCheckout, restartThenCheckout]) {
+    test(`an unconfirmed order a later checkout was told of (${name}), found by a return link’s "My orders" over it: Back, and "Place to order" says placed and sends nothing`, async ({
+      page,
+      server,
+      expectText,
+    }) => {
+      const before = server.state.store.orders.length;
+      const { sent } = await leaveUnconfirmed(page, server.url, { note: 'Leave it at the gate' });
+      expect(server.state.store.orders).toHaveLength(before + 1);
+      const made = server.state.store.orders[before];
+      expect(made.note).toBe('Pickup Shop - Leave it at the gate');
+
+      await again(page);
+      await expect(page.getByRole('alert').filter({ hasText: unconfirmedText })).toBeVisible();
+      await openLink(page, '/payment/return?status=PF');
+      await expect(page.getByRole('heading', { name: 'My orders' })).toBeVisible();
+      await expectText(`#0000${made.id}`);
+      await expect.poll(() => cartLines(page)).toEqual([]);
+
+      await button(page, 'Back').click();
+      await expect(page.getByRole('heading', { name: 'Checkout' })).toBeVisible();
+      await page.getByRole('radio', { name: 'KBZPay' }).click();
+      await button(page, 'Place to order').click();
+      await expectText('Your order is placed!');
+      expect(sent()).toBe(1);
+      expect(server.state.store.orders).toHaveLength(before + 1);
     });
   }
 
