@@ -267,6 +267,12 @@ test('a refused order shows the server’s message, leaves no order that may hav
 });
 
 test.describe('an order whose answer is lost', () => {
+  // A "My orders" on screen may still be reading its next page through a route here: each
+  // read ends before the stand-in server closes, and none is left half answered.
+  test.afterEach(async ({ page }) => {
+    await page.unrouteAll({ behavior: 'wait' });
+  });
+
   /** What the checkout says when an order's answer was lost and the order did not show. */
   const unconfirmedText = 'Your order may have been made, but no answer came. Please check "My orders".';
 
@@ -780,9 +786,12 @@ test.describe('an order whose answer is lost', () => {
     expect(server.state.store.orders).toHaveLength(before + 1);
   });
 
-  /** What an earlier order found by a checkout of other lines says. */
+  /** What a checkout says of an earlier order it found that is not its own, with lines left to order. */
   const earlierFound = (id: number | undefined) =>
-    `Your earlier order #0000${id} was found in "My orders". What it did not hold is left to order.`;
+    `Your earlier order #0000${id} was found in "My orders". What is shown here is not ordered yet. It already holds items shown here.`;
+  /** The same, with nothing left in the checkout's list. */
+  const notThisCheckout = (id: number | undefined) =>
+    `Your earlier order #0000${id} was found in "My orders". It is not the same as this checkout: please check it there.`;
 
   const partly: ReadonlyArray<{
     name: string;
@@ -842,6 +851,7 @@ test.describe('an order whose answer is lost', () => {
       await expect(page.getByRole('alert').filter({ hasText: earlierFound(made.id) })).toBeVisible();
       await expectText(row.subtotal);
       await expect(page.getByText('Your order is placed!')).toHaveCount(0);
+      await expect(page.getByText('Something went wrong')).toHaveCount(0);
       await expect(page.getByText(unconfirmedText)).toHaveCount(0);
       expect(server.state.store.orders).toHaveLength(before + 1);
       // The earlier order took its own lines out of the cart; the checkout's list keeps the rest.
@@ -858,4 +868,147 @@ test.describe('an order whose answer is lost', () => {
       await expect.poll(async () => lines(await cartLines(page, row.list))).toEqual([]);
     });
   }
+
+  /** Store tab → "My carts". */
+  async function openCart(page: Page): Promise<void> {
+    await backToStore(page);
+    await button(page, 'Cart').click();
+    await expect(page.getByRole('heading', { name: 'My carts' })).toBeVisible();
+  }
+
+  const changed: ReadonlyArray<{
+    name: string;
+    /** From the unconfirmed checkout of three jerseys and two caps to the checkout tapped next. */
+    change: (page: Page) => Promise<void>;
+  }> = [
+    {
+      name: 'the caps taken out of the cart',
+      change: async (page) => {
+        await openCart(page);
+        await page.getByRole('group', { name: 'Team Cap' }).getByRole('button', { name: 'Delete' }).click();
+        await expect(page.getByRole('group', { name: 'Team Cap' })).toHaveCount(0);
+        await proceedFromCart(page);
+        await openCheckout(page);
+        await expect(page.getByText('Subtotal (3 item)')).toBeVisible();
+      },
+    },
+    {
+      name: '"Change" to the other address',
+      change: async (page) => {
+        await button(page, 'Change').click();
+        await expect(page.getByRole('heading', { name: 'Select Address' })).toBeVisible();
+        await openCheckout(page, 'No. 5, 78th Street');
+      },
+    },
+  ];
+  for (const row of changed) {
+    test(`an unconfirmed order found by a checkout changed since (${row.name}): named as not this checkout, no "placed", nothing sent`, async ({
+      page,
+      server,
+    }) => {
+      const before = server.state.store.orders.length;
+      const { sent } = await leaveUnconfirmed(page, server.url);
+      const made = server.state.store.orders[before];
+
+      await row.change(page);
+      await expect(page.getByRole('alert').filter({ hasText: unconfirmedText })).toBeVisible();
+      await page.getByRole('radio', { name: 'KBZPay' }).click();
+      await button(page, 'Place to order').click();
+      // The earlier order took its own lines out, and nothing is left to order here.
+      await expect(page.getByRole('alert').filter({ hasText: notThisCheckout(made.id) })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Checkout' })).toBeVisible();
+      await expect(button(page, 'Place to order')).toHaveCount(0);
+      await expect(page.getByText('Your order is placed!')).toHaveCount(0);
+      await expect(page.getByText(unconfirmedText)).toHaveCount(0);
+      expect(sent()).toBe(1);
+      expect(server.state.store.orders).toHaveLength(before + 1);
+      expect(made.shipping_id).toBe(1);
+      await expect.poll(() => cartLines(page)).toEqual([]);
+    });
+  }
+
+  const changedBack: ReadonlyArray<{ name: string; change: (page: Page) => Promise<void> }> = [
+    {
+      name: 'a minus then a plus',
+      change: async (page) => {
+        const caps = page.getByRole('group', { name: 'Team Cap' });
+        await caps.getByRole('button', { name: 'Decrease' }).click();
+        await expect(caps.getByLabel('Quantity')).toHaveText('1');
+        await caps.getByRole('button', { name: 'Increase' }).click();
+        await expect(caps.getByLabel('Quantity')).toHaveText('2');
+      },
+    },
+    {
+      name: 'a line deleted and put in again',
+      change: async (page) => {
+        await page.getByRole('group', { name: 'Team Cap' }).getByRole('button', { name: 'Delete' }).click();
+        await expect(page.getByRole('group', { name: 'Team Cap' })).toHaveCount(0);
+        await addCapsFromTheirPage(page, 2);
+        await openCart(page);
+      },
+    },
+  ];
+  for (const row of changedBack) {
+    test(`the very order found after ${row.name} in the cart: placed, and the cart ends empty`, async ({
+      page,
+      server,
+      expectText,
+    }) => {
+      const before = server.state.store.orders.length;
+      const { sent } = await leaveUnconfirmed(page, server.url);
+      await openCart(page);
+      await row.change(page);
+      await proceedFromCart(page);
+      await openCheckout(page);
+      await expect(page.getByRole('alert').filter({ hasText: unconfirmedText })).toBeVisible();
+      await page.getByRole('radio', { name: 'KBZPay' }).click();
+      await button(page, 'Place to order').click();
+      await expectText('Your order is placed!');
+      expect(sent()).toBe(1);
+      expect(server.state.store.orders).toHaveLength(before + 1);
+      await expect.poll(() => cartLines(page)).toEqual([]);
+    });
+  }
+
+  /** From the Store tab: the black cap's page, `qty` of them into the cart. */
+  async function addCapsFromTheirPage(page: Page, qty: number): Promise<void> {
+    await backToStore(page);
+    await page.getByRole('tab', { name: 'Accessories' }).click();
+    await scrollUntil(page, 'Team Cap');
+    await productCard(page, 'Team Cap').click();
+    await page.getByRole('group', { name: 'Color' }).getByText('Black', { exact: true }).click();
+    await page.getByRole('group', { name: 'Size' }).getByText('Free', { exact: true }).click();
+    for (let i = 1; i < qty; i++) await button(page, 'Increase').click();
+    await button(page, 'Add to cart').click();
+    await expect(page.getByText('You have successfully added this product to Cart')).toBeVisible();
+  }
+
+  test('the cart emptied and a cap put in again before "My orders" finds the order: the cap stays', async ({
+    page,
+    server,
+  }) => {
+    const before = server.state.store.orders.length;
+    await leaveUnconfirmed(page, server.url);
+    const made = server.state.store.orders[before];
+    await openCart(page);
+    for (const name of ['Team Jersey Classic', 'Team Cap']) {
+      await page.getByRole('group', { name }).getByRole('button', { name: 'Delete' }).click();
+      await expect(page.getByRole('group', { name })).toHaveCount(0);
+    }
+    await addCapsFromTheirPage(page, 1);
+    await expect.poll(async () => lines(await cartLines(page))).toEqual([[1401, 1]]);
+
+    await backToStore(page);
+    await button(page, '3 order(s)').click();
+    await expect(page.getByRole('heading', { name: 'My orders' })).toBeVisible();
+    await expect(page.getByText(`#0000${made.id}`)).toBeVisible();
+    // Settled: the order's cart shows no notice, and the cap put in since is still there.
+    await backToStore(page);
+    await button(page, 'Cart').click();
+    await proceedFromCart(page);
+    await openCheckout(page);
+    await expect(page.getByText('Subtotal (1 item)')).toBeVisible();
+    await expect(page.getByText(unconfirmedText)).toHaveCount(0);
+    expect(lines(await cartLines(page))).toEqual([[1401, 1]]);
+  });
 });
