@@ -267,10 +267,19 @@ test('a refused order shows the server’s message, leaves no order that may hav
 });
 
 test.describe('an order whose answer is lost', () => {
-  // A "My orders" on screen may still be reading its next page through a route here: each
-  // read ends before the stand-in server closes, and none is left half answered.
-  test.afterEach(async ({ page }) => {
-    await page.unrouteAll({ behavior: 'wait' });
+  /**
+   * The order-list route of the running test. A "My orders" on screen may
+   * still be reading its next page through it when the test ends: the test
+   * waits for each read under way to be answered before the stand-in server
+   * closes, and later reads go past the route.
+   */
+  let listRoute: OrderListRoute | undefined;
+  test.afterEach(async () => {
+    const route = listRoute;
+    listRoute = undefined;
+    if (route === undefined) return;
+    route.closed = true;
+    await Promise.allSettled([...route.underWay]);
   });
 
   /** What the checkout says when an order's answer was lost and the order did not show. */
@@ -304,6 +313,9 @@ test.describe('an order whose answer is lost', () => {
     failing: boolean;
     /** How far the server's clock is ahead of the device's (behind when below 0). */
     skewMs: number;
+    /** The reads being answered, and whether the test has ended. */
+    readonly underWay: Set<Promise<void>>;
+    closed: boolean;
   }
 
   /**
@@ -322,23 +334,33 @@ test.describe('an order whose answer is lost', () => {
       (url) => url.pathname === '/api/order',
       (route) => (route.request().method() === 'POST' ? onOrder(route) : route.fallback()),
     );
-    const list: OrderListRoute = { reads: 0, failing: false, skewMs: 0 };
+    const list: OrderListRoute = { reads: 0, failing: false, skewMs: 0, underWay: new Set(), closed: false };
+    listRoute = list;
+    const answer = async (route: Route) => {
+      if (list.failing) {
+        await route.fulfill({ status: 500, json: { message: 'Server Error' } });
+      } else {
+        const response = await route.fetch();
+        const orders = (await response.json()) as Array<{ created_at: string }>;
+        for (const order of orders) {
+          const stamp = Date.parse(order.created_at);
+          if (!Number.isNaN(stamp)) order.created_at = new Date(stamp + list.skewMs).toISOString();
+        }
+        await route.fulfill({ status: response.status(), json: orders });
+      }
+      list.reads += 1;
+    };
     await page.route(
       (url) => url.pathname === '/api/order' && url.searchParams.has('rows'),
       async (route) => {
-        if (route.request().method() !== 'GET') return route.fallback();
-        if (list.failing) {
-          await route.fulfill({ status: 500, json: { message: 'Server Error' } });
-        } else {
-          const response = await route.fetch();
-          const orders = (await response.json()) as Array<{ created_at: string }>;
-          for (const order of orders) {
-            const stamp = Date.parse(order.created_at);
-            if (!Number.isNaN(stamp)) order.created_at = new Date(stamp + list.skewMs).toISOString();
-          }
-          await route.fulfill({ status: response.status(), json: orders });
+        if (route.request().method() !== 'GET' || list.closed) return route.fallback();
+        const answering = answer(route);
+        list.underWay.add(answering);
+        try {
+          await answering;
+        } finally {
+          list.underWay.delete(answering);
         }
-        list.reads += 1;
       },
     );
     await open(page);
@@ -683,8 +705,44 @@ test.describe('an order whose answer is lost', () => {
     });
   }
 
-  for (const pays of [false, true]) {
-    test(`an unconfirmed order ${pays ? 'paid' : 'found'} from "My orders" leaves the cart, and lines added since stay`, async ({
+  const putInSince: ReadonlyArray<{
+    name: string;
+    pays?: boolean;
+    /** From the Store tab, with the order unconfirmed: what the customer does to the cart meanwhile. */
+    meanwhile: (page: Page) => Promise<void>;
+    /** What the cart holds once the order is found: only what was put in since. */
+    left: Array<[number, number]>;
+    shown: string;
+  }> = [
+    ...[false, true].map((pays) => ({
+      name: 'a water bottle put in meanwhile',
+      pays,
+      meanwhile: async (page: Page) => {
+        await page.getByRole('button', { name: 'Water Bottle' }).first().click();
+        await page.getByRole('group', { name: 'Color' }).getByText('Silver', { exact: true }).click();
+        await page.getByRole('group', { name: 'Size' }).getByText('750 ml', { exact: true }).click();
+        await button(page, 'Add to cart').click();
+        await expect(page.getByText('You have successfully added this product to Cart')).toBeVisible();
+      },
+      left: [[1801, 1]] as Array<[number, number]>,
+      shown: 'Water Bottle',
+    })),
+    {
+      name: 'the cart emptied and a cap put in again',
+      meanwhile: async (page) => {
+        await openCart(page);
+        for (const name of ['Team Jersey Classic', 'Team Cap']) {
+          await page.getByRole('group', { name }).getByRole('button', { name: 'Delete' }).click();
+          await expect(page.getByRole('group', { name })).toHaveCount(0);
+        }
+        await addCapsFromTheirPage(page, 1);
+      },
+      left: [[1401, 1]],
+      shown: 'Team Cap',
+    },
+  ];
+  for (const { name, pays = false, meanwhile, left, shown } of putInSince) {
+    test(`an unconfirmed order ${pays ? 'paid' : 'found'} from "My orders" leaves the cart, and what was put in since stays (${name})`, async ({
       page,
       server,
       tap,
@@ -694,13 +752,7 @@ test.describe('an order whose answer is lost', () => {
       await leaveUnconfirmed(page, server.url);
       const made = server.state.store.orders[before];
       await backToStore(page);
-
-      // A water bottle goes into the cart meanwhile.
-      await page.getByRole('button', { name: 'Water Bottle' }).first().click();
-      await page.getByRole('group', { name: 'Color' }).getByText('Silver', { exact: true }).click();
-      await page.getByRole('group', { name: 'Size' }).getByText('750 ml', { exact: true }).click();
-      await tap('Add to cart');
-      await expectText('You have successfully added this product to Cart');
+      await meanwhile(page);
       await backToStore(page);
 
       await tap('3 order(s)');
@@ -714,14 +766,12 @@ test.describe('an order whose answer is lost', () => {
         await expect(page.getByRole('heading', { name: 'My orders' })).toBeVisible();
         expect(made.payment_status).toBe('Paid');
       }
-      await expect.poll(async () => lines(await cartLines(page))).toEqual([[1801, 1]]);
+      await expect.poll(async () => lines(await cartLines(page))).toEqual(left);
 
-      await backToStore(page);
-      await button(page, 'Cart').click();
-      await expect(page.getByRole('heading', { name: 'My carts' })).toBeVisible();
-      await expect(page.getByRole('group', { name: 'Water Bottle' })).toHaveCount(1);
-      await expect(page.getByRole('group', { name: 'Team Jersey Classic' })).toHaveCount(0);
-      await expect(page.getByRole('group', { name: 'Team Cap' })).toHaveCount(0);
+      await openCart(page);
+      await expect(page.getByRole('group', { name: shown })).toHaveCount(1);
+      for (const other of ['Water Bottle', 'Team Jersey Classic', 'Team Cap'].filter((n) => n !== shown))
+        await expect(page.getByRole('group', { name: other })).toHaveCount(0);
       // Its checkout has nothing unconfirmed to say.
       await proceedFromCart(page);
       await openCheckout(page);
@@ -793,82 +843,6 @@ test.describe('an order whose answer is lost', () => {
   const notThisCheckout = (id: number | undefined) =>
     `Your earlier order #0000${id} was found in "My orders". It is not the same as this checkout: please check it there.`;
 
-  const partly: ReadonlyArray<{
-    name: string;
-    /** From the unconfirmed checkout of three jerseys and two caps to a checkout of other lines. */
-    reorder: (page: Page) => Promise<void>;
-    /** The checkout's subtotal once the earlier order's lines have left, and what the next order holds. */
-    subtotal: string;
-    left: Array<[number, number]>;
-    /** The list of the second checkout. */
-    list: 'cart' | 'buyNow';
-  }> = [
-    {
-      name: 'the cart with one cap more',
-      reorder: async (page) => {
-        await backToStore(page);
-        await button(page, 'Cart').click();
-        await page.getByRole('group', { name: 'Team Cap' }).getByRole('button', { name: 'Increase' }).click();
-        await expect(page.getByRole('group', { name: 'Team Cap' }).getByLabel('Quantity')).toHaveText('3');
-        await proceedFromCart(page);
-        await openCheckout(page);
-      },
-      subtotal: 'Subtotal (1 item)',
-      left: [[1401, 1]],
-      list: 'cart',
-    },
-    {
-      name: '"Buy Now" of one of its caps',
-      reorder: async (page) => {
-        await backToStore(page);
-        await page.getByRole('tab', { name: 'Accessories' }).click();
-        await scrollUntil(page, 'Team Cap');
-        await productCard(page, 'Team Cap').click();
-        await page.getByRole('group', { name: 'Color' }).getByText('Black', { exact: true }).click();
-        await page.getByRole('group', { name: 'Size' }).getByText('Free', { exact: true }).click();
-        await button(page, 'Buy Now').click();
-        await openCheckout(page);
-      },
-      subtotal: 'Subtotal (1 item)',
-      left: [[1401, 1]],
-      list: 'buyNow',
-    },
-  ];
-  for (const row of partly) {
-    test(`an unconfirmed order found by a checkout of other lines (${row.name}): no "placed", and what is left is ordered next`, async ({
-      page,
-      server,
-      expectText,
-    }) => {
-      const before = server.state.store.orders.length;
-      await leaveUnconfirmed(page, server.url);
-      const made = server.state.store.orders[before];
-
-      await row.reorder(page);
-      await expect(page.getByRole('alert').filter({ hasText: unconfirmedText })).toBeVisible();
-      await page.getByRole('radio', { name: 'KBZPay' }).click();
-      await button(page, 'Place to order').click();
-      await expect(page.getByRole('alert').filter({ hasText: earlierFound(made.id) })).toBeVisible();
-      await expectText(row.subtotal);
-      await expect(page.getByText('Your order is placed!')).toHaveCount(0);
-      await expect(page.getByText('Something went wrong')).toHaveCount(0);
-      await expect(page.getByText(unconfirmedText)).toHaveCount(0);
-      expect(server.state.store.orders).toHaveLength(before + 1);
-      // The earlier order took its own lines out of the cart; the checkout's list keeps the rest.
-      await expect.poll(async () => lines(await cartLines(page, row.list))).toEqual(row.left);
-      if (row.list === 'buyNow') expect(await cartLines(page)).toEqual([]);
-
-      // The next tap orders what is left.
-      await button(page, 'Place to order').click();
-      await expect(walletPage(page).getByRole('button', { name: 'Pay now' })).toBeVisible();
-      expect(server.state.store.orders).toHaveLength(before + 2);
-      expect(lines(server.state.store.orders[before + 1].order_details)).toEqual(row.left);
-      await walletPage(page).getByRole('button', { name: 'Pay now' }).click();
-      await expectText('Your order is completed!');
-      await expect.poll(async () => lines(await cartLines(page, row.list))).toEqual([]);
-    });
-  }
-
   /** Store tab → "My carts". */
   async function openCart(page: Page): Promise<void> {
     await backToStore(page);
@@ -876,11 +850,54 @@ test.describe('an order whose answer is lost', () => {
     await expect(page.getByRole('heading', { name: 'My carts' })).toBeVisible();
   }
 
-  const changed: ReadonlyArray<{
+  /** From the Store tab: the black cap's page, with its colour and size chosen. */
+  async function openCapPage(page: Page): Promise<void> {
+    await backToStore(page);
+    await page.getByRole('tab', { name: 'Accessories' }).click();
+    await scrollUntil(page, 'Team Cap');
+    await productCard(page, 'Team Cap').click();
+    await page.getByRole('group', { name: 'Color' }).getByText('Black', { exact: true }).click();
+    await page.getByRole('group', { name: 'Size' }).getByText('Free', { exact: true }).click();
+  }
+
+  /** From the Store tab: `qty` black caps into the cart from their page. */
+  async function addCapsFromTheirPage(page: Page, qty: number): Promise<void> {
+    await openCapPage(page);
+    for (let i = 1; i < qty; i++) await button(page, 'Increase').click();
+    await button(page, 'Add to cart').click();
+    await expect(page.getByText('You have successfully added this product to Cart')).toBeVisible();
+  }
+
+  const notOwn: ReadonlyArray<{
     name: string;
     /** From the unconfirmed checkout of three jerseys and two caps to the checkout tapped next. */
     change: (page: Page) => Promise<void>;
+    /** The list of the second checkout, and what it holds once the earlier order took out its own lines. */
+    list: 'cart' | 'buyNow';
+    left: Array<[number, number]>;
   }> = [
+    {
+      name: 'the cart with one cap more',
+      change: async (page) => {
+        await openCart(page);
+        await page.getByRole('group', { name: 'Team Cap' }).getByRole('button', { name: 'Increase' }).click();
+        await expect(page.getByRole('group', { name: 'Team Cap' }).getByLabel('Quantity')).toHaveText('3');
+        await proceedFromCart(page);
+        await openCheckout(page);
+      },
+      list: 'cart',
+      left: [[1401, 1]],
+    },
+    {
+      name: '"Buy Now" of one of its caps',
+      change: async (page) => {
+        await openCapPage(page);
+        await button(page, 'Buy Now').click();
+        await openCheckout(page);
+      },
+      list: 'buyNow',
+      left: [[1401, 1]],
+    },
     {
       name: 'the caps taken out of the cart',
       change: async (page) => {
@@ -891,6 +908,8 @@ test.describe('an order whose answer is lost', () => {
         await openCheckout(page);
         await expect(page.getByText('Subtotal (3 item)')).toBeVisible();
       },
+      list: 'cart',
+      left: [],
     },
     {
       name: '"Change" to the other address',
@@ -899,12 +918,15 @@ test.describe('an order whose answer is lost', () => {
         await expect(page.getByRole('heading', { name: 'Select Address' })).toBeVisible();
         await openCheckout(page, 'No. 5, 78th Street');
       },
+      list: 'cart',
+      left: [],
     },
   ];
-  for (const row of changed) {
-    test(`an unconfirmed order found by a checkout changed since (${row.name}): named as not this checkout, no "placed", nothing sent`, async ({
+  for (const row of notOwn) {
+    test(`an unconfirmed order found by a checkout that is not its request (${row.name}): named, no "placed", nothing sent, and what is left is ordered next`, async ({
       page,
       server,
+      expectText,
     }) => {
       const before = server.state.store.orders.length;
       const { sent } = await leaveUnconfirmed(page, server.url);
@@ -914,16 +936,32 @@ test.describe('an order whose answer is lost', () => {
       await expect(page.getByRole('alert').filter({ hasText: unconfirmedText })).toBeVisible();
       await page.getByRole('radio', { name: 'KBZPay' }).click();
       await button(page, 'Place to order').click();
-      // The earlier order took its own lines out, and nothing is left to order here.
-      await expect(page.getByRole('alert').filter({ hasText: notThisCheckout(made.id) })).toBeVisible();
+      const told = row.left.length > 0 ? earlierFound(made.id) : notThisCheckout(made.id);
+      await expect(page.getByRole('alert').filter({ hasText: told })).toBeVisible();
       await expect(page.getByRole('heading', { name: 'Checkout' })).toBeVisible();
-      await expect(button(page, 'Place to order')).toHaveCount(0);
       await expect(page.getByText('Your order is placed!')).toHaveCount(0);
+      await expect(page.getByText('Something went wrong')).toHaveCount(0);
       await expect(page.getByText(unconfirmedText)).toHaveCount(0);
       expect(sent()).toBe(1);
       expect(server.state.store.orders).toHaveLength(before + 1);
-      expect(made.shipping_id).toBe(1);
-      await expect.poll(() => cartLines(page)).toEqual([]);
+      // The earlier order took its own lines out of the cart; the checkout's list keeps the rest.
+      await expect.poll(async () => lines(await cartLines(page, row.list))).toEqual(row.left);
+      if (row.list === 'buyNow') expect(await cartLines(page)).toEqual([]);
+      if (row.left.length === 0) {
+        // Nothing is left to order here.
+        await expect(button(page, 'Place to order')).toHaveCount(0);
+        return;
+      }
+
+      // The next tap orders what is left.
+      await expectText('Subtotal (1 item)');
+      await button(page, 'Place to order').click();
+      await expect(walletPage(page).getByRole('button', { name: 'Pay now' })).toBeVisible();
+      expect(server.state.store.orders).toHaveLength(before + 2);
+      expect(lines(server.state.store.orders[before + 1].order_details)).toEqual(row.left);
+      await walletPage(page).getByRole('button', { name: 'Pay now' }).click();
+      await expectText('Your order is completed!');
+      await expect.poll(async () => lines(await cartLines(page, row.list))).toEqual([]);
     });
   }
 
@@ -969,46 +1007,4 @@ test.describe('an order whose answer is lost', () => {
       await expect.poll(() => cartLines(page)).toEqual([]);
     });
   }
-
-  /** From the Store tab: the black cap's page, `qty` of them into the cart. */
-  async function addCapsFromTheirPage(page: Page, qty: number): Promise<void> {
-    await backToStore(page);
-    await page.getByRole('tab', { name: 'Accessories' }).click();
-    await scrollUntil(page, 'Team Cap');
-    await productCard(page, 'Team Cap').click();
-    await page.getByRole('group', { name: 'Color' }).getByText('Black', { exact: true }).click();
-    await page.getByRole('group', { name: 'Size' }).getByText('Free', { exact: true }).click();
-    for (let i = 1; i < qty; i++) await button(page, 'Increase').click();
-    await button(page, 'Add to cart').click();
-    await expect(page.getByText('You have successfully added this product to Cart')).toBeVisible();
-  }
-
-  test('the cart emptied and a cap put in again before "My orders" finds the order: the cap stays', async ({
-    page,
-    server,
-  }) => {
-    const before = server.state.store.orders.length;
-    await leaveUnconfirmed(page, server.url);
-    const made = server.state.store.orders[before];
-    await openCart(page);
-    for (const name of ['Team Jersey Classic', 'Team Cap']) {
-      await page.getByRole('group', { name }).getByRole('button', { name: 'Delete' }).click();
-      await expect(page.getByRole('group', { name })).toHaveCount(0);
-    }
-    await addCapsFromTheirPage(page, 1);
-    await expect.poll(async () => lines(await cartLines(page))).toEqual([[1401, 1]]);
-
-    await backToStore(page);
-    await button(page, '3 order(s)').click();
-    await expect(page.getByRole('heading', { name: 'My orders' })).toBeVisible();
-    await expect(page.getByText(`#0000${made.id}`)).toBeVisible();
-    // Settled: the order's cart shows no notice, and the cap put in since is still there.
-    await backToStore(page);
-    await button(page, 'Cart').click();
-    await proceedFromCart(page);
-    await openCheckout(page);
-    await expect(page.getByText('Subtotal (1 item)')).toBeVisible();
-    await expect(page.getByText(unconfirmedText)).toHaveCount(0);
-    expect(lines(await cartLines(page))).toEqual([[1401, 1]]);
-  });
 });

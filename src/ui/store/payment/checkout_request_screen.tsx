@@ -36,8 +36,10 @@ function readAnswer(response: ApiResponse): OrderCreateResponse | undefined {
 
 /**
  * Waits for the order's answer. A refused order shows the server's messages
- * and returns to the checkout; an accepted one opens the wallet's payment page, whose first outcome (a redirect path, the
- * return link, or the page closed or failing to open) leads to the result.
+ * and returns to the checkout; an accepted one opens the wallet's payment
+ * page, whose first outcome (a redirect path, the return link, or the page
+ * closed or failing to open) leads to the result. A tap that failed on its
+ * way shows "Something went wrong" and returns to the checkout.
  */
 export function CheckoutRequestScreen({ answer }: CheckoutRequestScreenProps) {
   const thisPage = useThisPage();
