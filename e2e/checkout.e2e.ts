@@ -617,6 +617,32 @@ test.describe('an order whose answer is lost', () => {
 
   const outlived: readonly LaterCheckout[] = [
     backThenCheckout,
+    // The very request, found after a change undone: placed, and the cart ends empty.
+    {
+      name: 'a minus then a plus in the cart, then the checkout again',
+      again: async (page) => {
+        await openCart(page);
+        const caps = page.getByRole('group', { name: 'Team Cap' });
+        await caps.getByRole('button', { name: 'Decrease' }).click();
+        await expect(caps.getByLabel('Quantity')).toHaveText('1');
+        await caps.getByRole('button', { name: 'Increase' }).click();
+        await expect(caps.getByLabel('Quantity')).toHaveText('2');
+        await proceedFromCart(page);
+        await openCheckout(page);
+      },
+    },
+    {
+      name: 'a line deleted and put in again, then the checkout again',
+      again: async (page) => {
+        await openCart(page);
+        await page.getByRole('group', { name: 'Team Cap' }).getByRole('button', { name: 'Delete' }).click();
+        await expect(page.getByRole('group', { name: 'Team Cap' })).toHaveCount(0);
+        await addCapsFromTheirPage(page, 2);
+        await openCart(page);
+        await proceedFromCart(page);
+        await openCheckout(page);
+      },
+    },
     {
       name: '"Change", then the checkout again',
       again: async (page) => {
@@ -673,11 +699,12 @@ test.describe('an order whose answer is lost', () => {
     });
   }
 
-  // A later checkout knows the open request it was told of: once "My orders" over it has shown that
-  // request's order, its tap says placed instead of sending the same order again. Its note is left
-  // empty, and its address, delivery and payment method are the first checkout's.
-  for (const { name, again } of [backThenCheckout, restartThenCheckout]) {
-    test(`an unconfirmed order a later checkout was told of (${name}), found by a return link’s "My orders" over it: Back, and "Place to order" says placed and sends nothing`, async ({
+  // A checkout knows the open request it sent or was told of: once "My orders" over it has shown
+  // that request's order, its tap says placed instead of sending the same order again. A later
+  // checkout's note is left empty, and its address, delivery and payment method are the first's.
+  const leftOpen = { name: 'its own checkout, left open', again: async () => {} };
+  for (const { name, again } of [leftOpen, backThenCheckout, restartThenCheckout]) {
+    test(`an unconfirmed order that a checkout says may have been made (${name}), found by a return link’s "My orders" over it: Back, and "Place to order" says placed and sends nothing`, async ({
       page,
       server,
       expectText,
@@ -814,28 +841,6 @@ test.describe('an order whose answer is lost', () => {
     await expect.poll(() => cartLines(next)).toEqual([]);
   });
 
-  test('an unconfirmed order found by a return link’s "My orders" over its checkout: Back, and "Place to order" says placed and sends nothing', async ({
-    page,
-    server,
-    expectText,
-  }) => {
-    const before = server.state.store.orders.length;
-    const { sent } = await leaveUnconfirmed(page, server.url);
-    const made = server.state.store.orders[before];
-
-    await openLink(page, '/payment/return?status=PF');
-    await expect(page.getByRole('heading', { name: 'My orders' })).toBeVisible();
-    await expectText(`#0000${made.id}`);
-    await expect.poll(() => cartLines(page)).toEqual([]);
-
-    await button(page, 'Back').click();
-    await expect(page.getByRole('heading', { name: 'Checkout' })).toBeVisible();
-    await button(page, 'Place to order').click();
-    await expectText('Your order is placed!');
-    expect(sent()).toBe(1);
-    expect(server.state.store.orders).toHaveLength(before + 1);
-  });
-
   /** What a checkout says of an earlier order it found that is not its own, with lines left to order. */
   const earlierFound = (id: number | undefined) =>
     `Your earlier order #0000${id} was found in "My orders". What is shown here is not ordered yet. It already holds items shown here.`;
@@ -962,49 +967,6 @@ test.describe('an order whose answer is lost', () => {
       await walletPage(page).getByRole('button', { name: 'Pay now' }).click();
       await expectText('Your order is completed!');
       await expect.poll(async () => lines(await cartLines(page, row.list))).toEqual([]);
-    });
-  }
-
-  const changedBack: ReadonlyArray<{ name: string; change: (page: Page) => Promise<void> }> = [
-    {
-      name: 'a minus then a plus',
-      change: async (page) => {
-        const caps = page.getByRole('group', { name: 'Team Cap' });
-        await caps.getByRole('button', { name: 'Decrease' }).click();
-        await expect(caps.getByLabel('Quantity')).toHaveText('1');
-        await caps.getByRole('button', { name: 'Increase' }).click();
-        await expect(caps.getByLabel('Quantity')).toHaveText('2');
-      },
-    },
-    {
-      name: 'a line deleted and put in again',
-      change: async (page) => {
-        await page.getByRole('group', { name: 'Team Cap' }).getByRole('button', { name: 'Delete' }).click();
-        await expect(page.getByRole('group', { name: 'Team Cap' })).toHaveCount(0);
-        await addCapsFromTheirPage(page, 2);
-        await openCart(page);
-      },
-    },
-  ];
-  for (const row of changedBack) {
-    test(`the very order found after ${row.name} in the cart: placed, and the cart ends empty`, async ({
-      page,
-      server,
-      expectText,
-    }) => {
-      const before = server.state.store.orders.length;
-      const { sent } = await leaveUnconfirmed(page, server.url);
-      await openCart(page);
-      await row.change(page);
-      await proceedFromCart(page);
-      await openCheckout(page);
-      await expect(page.getByRole('alert').filter({ hasText: unconfirmedText })).toBeVisible();
-      await page.getByRole('radio', { name: 'KBZPay' }).click();
-      await button(page, 'Place to order').click();
-      await expectText('Your order is placed!');
-      expect(sent()).toBe(1);
-      expect(server.state.store.orders).toHaveLength(before + 1);
-      await expect.poll(() => cartLines(page)).toEqual([]);
     });
   }
 });
