@@ -416,7 +416,7 @@ export class StoreService {
   }
 
   /**
-   * Writes a list; a clear (no lines given) deletes it. Called inside the cart queue.
+   * Writes a list; a clear (`'cleared'`) deletes it. Called inside the cart queue.
    * Every open request of that list, of every customer on the device, first
    * keeps the lowest quantity of each of its variants that the list now
    * holds: a line taken out and put in again is not the order's to take.
