@@ -635,8 +635,7 @@ test.describe('an order whose answer is lost', () => {
       name: 'a line deleted and put in again, then the checkout again',
       again: async (page) => {
         await openCart(page);
-        await page.getByRole('group', { name: 'Team Cap' }).getByRole('button', { name: 'Delete' }).click();
-        await expect(page.getByRole('group', { name: 'Team Cap' })).toHaveCount(0);
+        await deleteFromCart(page, 'Team Cap');
         await addCapsFromTheirPage(page, 2);
         await openCart(page);
         await proceedFromCart(page);
@@ -758,10 +757,7 @@ test.describe('an order whose answer is lost', () => {
       name: 'the cart emptied and a cap put in again',
       meanwhile: async (page) => {
         await openCart(page);
-        for (const name of ['Team Jersey Classic', 'Team Cap']) {
-          await page.getByRole('group', { name }).getByRole('button', { name: 'Delete' }).click();
-          await expect(page.getByRole('group', { name })).toHaveCount(0);
-        }
+        for (const name of ['Team Jersey Classic', 'Team Cap']) await deleteFromCart(page, name);
         await addCapsFromTheirPage(page, 1);
       },
       left: [[1401, 1]],
@@ -855,6 +851,12 @@ test.describe('an order whose answer is lost', () => {
     await expect(page.getByRole('heading', { name: 'My carts' })).toBeVisible();
   }
 
+  /** On "My carts": the product's line deleted. */
+  async function deleteFromCart(page: Page, product: string): Promise<void> {
+    await page.getByRole('group', { name: product }).getByRole('button', { name: 'Delete' }).click();
+    await expect(page.getByRole('group', { name: product })).toHaveCount(0);
+  }
+
   /** From the Store tab: the black cap's page, with its colour and size chosen. */
   async function openCapPage(page: Page): Promise<void> {
     await backToStore(page);
@@ -907,8 +909,7 @@ test.describe('an order whose answer is lost', () => {
       name: 'the caps taken out of the cart',
       change: async (page) => {
         await openCart(page);
-        await page.getByRole('group', { name: 'Team Cap' }).getByRole('button', { name: 'Delete' }).click();
-        await expect(page.getByRole('group', { name: 'Team Cap' })).toHaveCount(0);
+        await deleteFromCart(page, 'Team Cap');
         await proceedFromCart(page);
         await openCheckout(page);
         await expect(page.getByText('Subtotal (3 item)')).toBeVisible();
